@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+
+import { App } from './src/app/App';
+import { deviceLang, setLang } from './src/foundation/lang';
+
+// Before the first render, so the app opens in the device's language.
+setLang(deviceLang());
+
+registerRootComponent(App);

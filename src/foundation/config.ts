@@ -1,0 +1,34 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built,
+// so these are fixed for a build and read-only at run time.
+
+const DEFAULT_ROUTE_URL = 'https://route.kolvari.nl';
+
+function baseAddress(value: string | undefined, fallback: string): string {
+  const text = (value ?? '').trim();
+  // Paths are appended directly, so a trailing slash would double up.
+  return (text === '' ? fallback : text).replace(/\/+$/, '');
+}
+
+/** Base address of the routing server: scheme, host and port, no trailing slash. */
+export const ROUTE_URL: string = baseAddress(process.env.EXPO_PUBLIC_ROUTE_URL, DEFAULT_ROUTE_URL);
+
+/** Opaque key for the routing server; empty when the build has none. */
+export const ROUTE_KEY: string = (process.env.EXPO_PUBLIC_ROUTE_KEY ?? '').trim();
+
+/** The address of a routing-server path; paths always begin with "/". */
+export function routeUrl(path: string): string {
+  return ROUTE_URL + path;
+}
+
+/**
+ * Headers for a request to the routing server: the caller's own plus "X-Kolvari-Key" when the
+ * build has a key. Never use these for another server.
+ */
+export function routeHeaders(own: Readonly<Record<string, string>> = {}): Record<string, string> {
+  return ROUTE_KEY === '' ? { ...own } : { ...own, 'X-Kolvari-Key': ROUTE_KEY };
+}
+
+/** Headers for a JSON post to the routing server. */
+export function routeJsonHeaders(): Record<string, string> {
+  return routeHeaders({ 'Content-Type': 'application/json' });
+}

@@ -1,0 +1,5 @@
+// Shared set-up for every test file (runs before the test framework).
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const { memoryStorage } = jest.requireActual('./memoryStorage');
+  return { __esModule: true, default: memoryStorage, ...memoryStorage };
+});

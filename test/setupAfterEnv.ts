@@ -1,0 +1,4 @@
+// Runs in every test file once the test framework is installed.
+import { resetStorage } from './memoryStorage';
+
+beforeEach(() => resetStorage());
