@@ -1,23 +1,28 @@
-// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built,
-// so these are fixed for a build and read-only at run time.
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, so in
+// the app these are fixed for a build. Request code reads them through routeUrl() and
+// routeHeaders(), which look them up at call time so tests can aim them at a local server.
 
 const DEFAULT_ROUTE_URL = 'https://route.kolvari.nl';
 
-function baseAddress(value: string | undefined, fallback: string): string {
-  const text = (value ?? '').trim();
+function routeBase(): string {
+  const text = (process.env.EXPO_PUBLIC_ROUTE_URL ?? '').trim();
   // Paths are appended directly, so a trailing slash would double up.
-  return (text === '' ? fallback : text).replace(/\/+$/, '');
+  return (text === '' ? DEFAULT_ROUTE_URL : text).replace(/\/+$/, '');
+}
+
+function routeKey(): string {
+  return (process.env.EXPO_PUBLIC_ROUTE_KEY ?? '').trim();
 }
 
 /** Base address of the routing server: scheme, host and port, no trailing slash. */
-export const ROUTE_URL: string = baseAddress(process.env.EXPO_PUBLIC_ROUTE_URL, DEFAULT_ROUTE_URL);
+export const ROUTE_URL: string = routeBase();
 
 /** Opaque key for the routing server; empty when the build has none. */
-export const ROUTE_KEY: string = (process.env.EXPO_PUBLIC_ROUTE_KEY ?? '').trim();
+export const ROUTE_KEY: string = routeKey();
 
 /** The address of a routing-server path; paths always begin with "/". */
 export function routeUrl(path: string): string {
-  return ROUTE_URL + path;
+  return routeBase() + path;
 }
 
 /**
@@ -25,7 +30,8 @@ export function routeUrl(path: string): string {
  * build has a key. Never use these for another server.
  */
 export function routeHeaders(own: Readonly<Record<string, string>> = {}): Record<string, string> {
-  return ROUTE_KEY === '' ? { ...own } : { ...own, 'X-Kolvari-Key': ROUTE_KEY };
+  const key = routeKey();
+  return key === '' ? { ...own } : { ...own, 'X-Kolvari-Key': key };
 }
 
 /** Headers for a JSON post to the routing server. */

@@ -6,14 +6,14 @@ import { DARK_THEME, LIGHT_THEME, useTheme } from './theme';
 type Scheme = ReturnType<typeof ReactNative.useColorScheme>;
 
 describe('useTheme', () => {
-  let scheme: Scheme = null;
+  let scheme: Scheme = 'unspecified' as Scheme;
   beforeEach(() => {
     jest.spyOn(ReactNative, 'useColorScheme').mockImplementation(() => scheme);
   });
   afterEach(() => jest.restoreAllMocks());
 
   it('follows the system scheme and the forced dark flag, keeping the same records', () => {
-    scheme = null;
+    scheme = 'unspecified' as Scheme;
     const { result, rerender } = renderHook((force: boolean) => useTheme(force), {
       initialProps: false,
     });

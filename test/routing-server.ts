@@ -1,0 +1,188 @@
+// A stand-in for the routing server on 127.0.0.1: records every request and answers from
+// rules the test sets (JSON, raw bytes, a status, a delay, a broken body, or no answer).
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { installNodeFetch } from './nodeFetch';
+
+export type RecordedRequest = {
+  readonly method: string;
+  /** Path with its query, as received. */
+  readonly path: string;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+};
+
+export type Answer =
+  | {
+      readonly kind: 'json';
+      readonly body: unknown;
+      readonly status?: number;
+      readonly delayMs?: number;
+    }
+  | {
+      readonly kind: 'raw';
+      readonly body: string | Uint8Array;
+      readonly status?: number;
+      readonly contentType?: string;
+      readonly delayMs?: number;
+    }
+  /** Headers and half a body, then the connection is cut. */
+  | { readonly kind: 'broken'; readonly status?: number }
+  /** Accepts the request and never answers. */
+  | { readonly kind: 'hang' };
+
+/** An answer, or a function of the request that gives one. */
+export type Rule = Answer | ((request: RecordedRequest) => Answer);
+
+export const json = (body: unknown, status = 200, delayMs?: number): Answer => ({
+  kind: 'json',
+  body,
+  status,
+  delayMs,
+});
+export const raw = (body: string | Uint8Array, status = 200, contentType?: string): Answer => ({
+  kind: 'raw',
+  body,
+  status,
+  contentType,
+});
+export const broken = (status = 200): Answer => ({ kind: 'broken', status });
+export const hang = (): Answer => ({ kind: 'hang' });
+
+export type RoutingServer = {
+  /** "http://127.0.0.1:PORT", no trailing slash. */
+  readonly url: string;
+  /** Every request so far, in arrival order. */
+  readonly requests: RecordedRequest[];
+  /**
+   * Answers requests whose method and path (without query) match; a string matches exactly, a
+   * RegExp by test. Later rules win over earlier ones for the same request.
+   */
+  on: (method: string, path: string | RegExp, rule: Rule) => void;
+  /** Forgets rules and recorded requests. */
+  reset: () => void;
+  close: () => Promise<void>;
+};
+
+type Entry = { method: string; path: string | RegExp; rule: Rule };
+
+export async function startRoutingServer(): Promise<RoutingServer> {
+  let rules: Entry[] = [];
+  const requests: RecordedRequest[] = [];
+  const open = new Set<ServerResponse>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const find = (request: RecordedRequest): Rule | undefined => {
+    const bare = request.path.split('?')[0];
+    for (let i = rules.length - 1; i >= 0; i--) {
+      const { method, path, rule } = rules[i];
+      if (method !== request.method) continue;
+      if (typeof path === 'string' ? path === bare : path.test(bare)) return rule;
+    }
+    return undefined;
+  };
+
+  const send = (res: ServerResponse, answer: Answer) => {
+    switch (answer.kind) {
+      case 'hang':
+        return;
+      case 'broken':
+        res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+        res.write('{"trip":{"legs":[{"sha');
+        res.socket?.destroy();
+        return;
+      case 'json':
+      case 'raw': {
+        const finish = () => {
+          if (answer.kind === 'json') {
+            res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+            res.end(JSON.stringify(answer.body));
+          } else {
+            const type = answer.contentType ?? 'application/octet-stream';
+            res.writeHead(answer.status ?? 200, { 'Content-Type': type });
+            res.end(answer.body);
+          }
+        };
+        if (answer.delayMs) {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            finish();
+          }, answer.delayMs);
+          timers.add(timer);
+        } else finish();
+      }
+    }
+  };
+
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    open.add(res);
+    res.on('close', () => open.delete(res));
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(req.headers)) {
+        if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+      }
+      const request: RecordedRequest = {
+        method: req.method ?? 'GET',
+        path: req.url ?? '/',
+        headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(request);
+      const rule = find(request);
+      if (rule === undefined) return send(res, json({ error: 'no rule' }, 404));
+      send(res, typeof rule === 'function' ? rule(request) : rule);
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    on: (method, path, rule) => {
+      rules.push({ method, path, rule });
+    },
+    reset: () => {
+      rules = [];
+      requests.length = 0;
+    },
+    close: async () => {
+      for (const timer of timers) clearTimeout(timer);
+      for (const res of open) res.socket?.destroy();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/**
+ * For a test file: starts the stand-in before all tests, aims the app's routing-server
+ * settings at it (with `key` as the routing key, or none), installs Node's fetch, forgets
+ * rules and requests after each test and closes the server at the end.
+ */
+export function serveRouting(key = ''): { readonly current: RoutingServer } {
+  const holder: { current: RoutingServer } = { current: undefined as unknown as RoutingServer };
+  const saved = {
+    url: process.env.EXPO_PUBLIC_ROUTE_URL,
+    key: process.env.EXPO_PUBLIC_ROUTE_KEY,
+  };
+  installNodeFetch();
+  beforeAll(async () => {
+    holder.current = await startRoutingServer();
+    process.env.EXPO_PUBLIC_ROUTE_URL = holder.current.url;
+    process.env.EXPO_PUBLIC_ROUTE_KEY = key;
+  });
+  afterEach(() => holder.current?.reset());
+  afterAll(async () => {
+    process.env.EXPO_PUBLIC_ROUTE_URL = saved.url;
+    process.env.EXPO_PUBLIC_ROUTE_KEY = saved.key;
+    await holder.current?.close();
+  });
+  return holder;
+}
