@@ -359,7 +359,7 @@ export const en: Readonly<Record<string, string>> = {
   'offline.deleteText':
     'The map of this country will no longer be on your phone. You can download it again later.',
   'offline.intro':
-    'In a country whose map is on your phone, the map comes from your phone: no signal needed, and it saves mobile data. Planning routes and searching still use the internet.',
+    'In a country whose map is on your phone, the map comes from your phone. It works without signal and saves mobile data, but planning routes and searching still use the internet.',
   'offline.countries': 'Countries',
   'offline.busy': 'Downloading · {percent}% of {size}',
   'offline.onPhone': 'On your phone · {size}',

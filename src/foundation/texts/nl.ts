@@ -360,7 +360,7 @@ export const nl: Readonly<Record<string, string>> = {
   'offline.deleteText':
     'De kaart van dit land staat dan niet meer op je telefoon. Je kunt hem later opnieuw downloaden.',
   'offline.intro':
-    'In een land waarvan de kaart op je telefoon staat, komt de kaart van je telefoon: zonder bereik en zuinig met mobiele data. Routes plannen en zoeken gaan nog wel via internet.',
+    'In een land waarvan de kaart op je telefoon staat, komt de kaart van je telefoon. Dat werkt zonder bereik en spaart mobiele data, maar routes plannen en zoeken gaan nog wel via internet.',
   'offline.countries': 'Landen',
   'offline.busy': 'Bezig · {percent} % van {size}',
   'offline.onPhone': 'Op je telefoon · {size}',

@@ -67,9 +67,9 @@ describe('the two tables', () => {
   });
 
   it('give a key the same placeholder names in both languages', () => {
-    const differing = BOTH.filter(([, dutch, english]) => {
-      return names(dutch).join() !== names(english).join();
-    });
+    const differing = BOTH.filter(
+      ([, dutch, english]) => names(dutch).join() !== names(english).join(),
+    );
     expect(differing).toEqual([]);
   });
 
@@ -112,15 +112,12 @@ describe('typography', () => {
     expect(BOTH.filter(([, d, e]) => /[^ ]·|·[^ ]/.test(d + '\n' + e))).toEqual([]);
   });
 
-  it.each(['route.loading1', 'route.loading4', 'trip.loading1', 'trip.loading6'])(
-    'ends the progress line %s in one ellipsis character',
-    (key) => {
-      for (const text of [nl[key], en[key]]) {
-        expect(text.endsWith('…')).toBe(true);
-        expect(text).not.toContain('...');
-      }
-    },
-  );
+  it('ends every progress line in one ellipsis character and writes no three dots', () => {
+    const progress = KEYS.filter((key) => /^(route|trip)\.loading\d$/.test(key));
+    expect(progress).toHaveLength(10);
+    expect(progress.filter((key) => !nl[key].endsWith('…') || !en[key].endsWith('…'))).toEqual([]);
+    expect(BOTH.filter(([, d, e]) => (d + e).includes('...'))).toEqual([]);
+  });
 
   it.each([
     'nav.rerouting',
