@@ -66,7 +66,7 @@ export function parseSpans(answer: unknown): LimitSpan[] {
   for (const edge of answerEdges(answer)) {
     const kmh = edgeLimit(edge);
     const indices = edgeIndices(edge);
-    if (kmh !== null && indices !== null) spans.push({ ...indices, kmh });
+    if (kmh !== null && indices !== null) spans.push({ from: indices.from, to: indices.to, kmh });
   }
   return spans;
 }
@@ -127,12 +127,11 @@ async function traceWithin(line: TraceLine, signal: AbortSignal, timeoutMs: numb
   }
 }
 
-/** Spans of one chunk moved to the route's indices; spans past the chunk's end are dropped. */
-function shifted<S extends IndexSpan>(spans: readonly S[], first: number, last: number): S[] {
-  return spans
-    .filter((span) => first + span.to <= last)
-    .map((span) => ({ ...span, from: span.from + first, to: span.to + first }));
-}
+/**
+ * Whether a span of the chunk [first, last] ends within the points that were sent; one that
+ * does not is the server's error and would overlap the next chunk.
+ */
+const within = (span: IndexSpan, first: number, last: number) => first + span.to <= last;
 
 /**
  * The limits and tunnels along a whole route, asked in chunks of at most TRACE_MAX_M at once.
@@ -157,8 +156,15 @@ export async function routeAttributes(route: Route, signal: AbortSignal): Promis
   answers.forEach((settled, i) => {
     if (settled.status !== 'fulfilled') return;
     const [first, last] = chunks[i];
-    limits.push(...shifted(parseSpans(settled.value), first, last));
-    tunnels.push(...shifted(parseTunnels(settled.value), first, last));
+    // Spans are written out field by field: looked up on every fix, they should stay plain.
+    for (const span of parseSpans(settled.value)) {
+      if (within(span, first, last)) {
+        limits.push({ from: span.from + first, to: span.to + first, kmh: span.kmh });
+      }
+    }
+    for (const span of parseTunnels(settled.value)) {
+      if (within(span, first, last)) tunnels.push({ from: span.from + first, to: span.to + first });
+    }
   });
   return { limits, tunnels };
 }

@@ -125,6 +125,12 @@ describe('on a route', () => {
     ['breaks off mid-answer', broken()],
     ['answers something other than JSON', raw('<html>', 200, 'text/html')],
     ['answers JSON that is no object', json('edges')],
+    [
+      'answers indices beyond the points it was sent',
+      json({
+        edges: [{ speed_limit: 70, tunnel: true, begin_shape_index: 0, end_shape_index: 99 }],
+      }),
+    ],
   ])('keeps the other chunks when one %s', async (_name, failure) => {
     server.current.on('POST', '/trace_attributes', (request) =>
       firstIndex(request).first === 15 ? failure : chunkAnswer(request),

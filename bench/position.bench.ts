@@ -1,0 +1,90 @@
+// Per-fix work of the position helpers: the filter, span look-ups on a long route, and reading
+// a long road-attribute answer once per route.
+import type { BenchCase } from './run';
+import type { Coord } from '../src/navigation/geometry';
+
+// The geometry helpers reach React Native through the text tables' language module, and Node
+// has no React Native: stand in for the one call the language module makes when it loads.
+const reactNative = require.resolve('react-native');
+require.cache[reactNative] = {
+  id: reactNative,
+  filename: reactNative,
+  loaded: true,
+  exports: { I18nManager: { getConstants: () => ({ localeIdentifier: 'nl_NL' }) } },
+} as NodeJS.Module;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- must load after the stand-in */
+const { cumulative } =
+  require('../src/navigation/geometry') as typeof import('../src/navigation/geometry');
+const { SpeedFilter } =
+  require('../src/navigation/speedFilter') as typeof import('../src/navigation/speedFilter');
+const { limitAt, parseSpans } =
+  require('../src/navigation/speedLimits') as typeof import('../src/navigation/speedLimits');
+const { parseTunnels, spanAt, tunnelAhead } =
+  require('../src/navigation/tunnels') as typeof import('../src/navigation/tunnels');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Mean time per call in microseconds over `n` calls, after a warm-up. */
+function time(n: number, fn: (i: number) => void): number {
+  for (let i = 0; i < Math.min(n, 10000); i++) fn(i);
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < n; i++) fn(i);
+  return Number(process.hrtime.bigint() - start) / 1000 / n;
+}
+
+const report = (label: string, us: number) => console.log(`${label}: ${us.toFixed(3)} µs`);
+
+// A 600 km route with a point every 20 m and an edge every 3 points.
+const POINTS = 30000;
+const line: Coord[] = Array.from({ length: POINTS }, (_, i) => [5, 45 + i * 0.00018] as Coord);
+const cum = cumulative(line);
+const answer = {
+  edges: Array.from({ length: POINTS / 3 }, (_, i) => ({
+    speed_limit: i % 7 === 0 ? '80' : 50 + (i % 5) * 10,
+    tunnel: i % 40 === 0,
+    begin_shape_index: i * 3,
+    end_shape_index: i * 3 + 3,
+  })),
+};
+
+export const cases: BenchCase[] = [
+  {
+    name: 'position: speed filter update',
+    run: () => {
+      const filter = new SpeedFilter();
+      report(
+        'update per fix',
+        time(200000, (i) => {
+          filter.update({ lng: 5, lat: 52 + (i % 50) * 0.00002, speed: i % 9, accuracy: 6 });
+        }),
+      );
+    },
+  },
+  {
+    name: 'position: route spans',
+    run: () => {
+      report(
+        'parseSpans of 10000 edges',
+        time(200, () => parseSpans(answer)),
+      );
+      report(
+        'parseTunnels of 10000 edges',
+        time(200, () => parseTunnels(answer)),
+      );
+      const limits = parseSpans(answer);
+      const tunnels = parseTunnels(answer);
+      report(
+        'limitAt per fix',
+        time(500000, (i) => limitAt(limits, (i * 7919) % POINTS)),
+      );
+      report(
+        'spanAt per fix',
+        time(500000, (i) => spanAt(tunnels, (i * 7919) % POINTS)),
+      );
+      report(
+        'tunnelAhead per fix, rider late on the route',
+        time(100000, (i) => tunnelAhead(tunnels, cum, cum[POINTS - 1] - 5000 + (i % 100), 150)),
+      );
+    },
+  },
+];
