@@ -1,11 +1,6 @@
 /** A JSON value, as a style document holds it. */
 export type Json =
-  | null
-  | boolean
-  | number
-  | string
-  | readonly Json[]
-  | { readonly [key: string]: Json };
+  null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
 
 /**
  * A style document of style specification version 8 (`version`, `sources`, `sprite`, `glyphs`,
