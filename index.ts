@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';
-import { deviceLang, setLang } from './src/foundation/lang';
+import { deviceLang } from './src/foundation/deviceLang';
+import { setLang } from './src/foundation/lang';
 
 // Before the first render, so the app opens in the device's language.
 setLang(deviceLang());

@@ -1,6 +1,7 @@
 import { I18nManager } from 'react-native';
 
-import { deviceLocale, getLang, langFromLocale, onLangChange, setLang } from './lang';
+import { deviceLocale, langFromLocale } from './deviceLang';
+import { getLang, onLangChange, setLang } from './lang';
 
 afterEach(() => {
   setLang('nl');
