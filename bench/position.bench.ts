@@ -3,26 +3,10 @@
 import type { BenchCase } from './run';
 import type { Coord } from '../src/navigation/geometry';
 
-// The geometry helpers reach React Native through the text tables' language module, and Node
-// has no React Native: stand in for the one call the language module makes when it loads.
-const reactNative = require.resolve('react-native');
-require.cache[reactNative] = {
-  id: reactNative,
-  filename: reactNative,
-  loaded: true,
-  exports: { I18nManager: { getConstants: () => ({ localeIdentifier: 'nl_NL' }) } },
-} as NodeJS.Module;
-
-/* eslint-disable @typescript-eslint/no-require-imports -- must load after the stand-in */
-const { cumulative } =
-  require('../src/navigation/geometry') as typeof import('../src/navigation/geometry');
-const { SpeedFilter } =
-  require('../src/navigation/speedFilter') as typeof import('../src/navigation/speedFilter');
-const { limitAt, parseSpans } =
-  require('../src/navigation/speedLimits') as typeof import('../src/navigation/speedLimits');
-const { parseTunnels, spanAt, tunnelAhead } =
-  require('../src/navigation/tunnels') as typeof import('../src/navigation/tunnels');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { cumulative } from '../src/navigation/geometry';
+import { SpeedFilter } from '../src/navigation/speedFilter';
+import { limitAt, parseSpans } from '../src/navigation/speedLimits';
+import { parseTunnels, spanAt, tunnelAhead } from '../src/navigation/tunnels';
 
 /** Mean time per call in microseconds over `n` calls, after a warm-up. */
 function time(n: number, fn: (i: number) => void): number {
