@@ -1,0 +1,75 @@
+// Per-redraw work of the offline regions: which downloaded regions the map draws at a position
+// (every region downloaded, the worst case), and making the local style once per change.
+import type { BenchCase } from './run';
+import { activeRegions } from '../src/map/activeRegions';
+import { localStyle } from '../src/map/localStyle';
+import type { MapStyle } from '../src/map/mapStyle';
+import { REGION_SHAPES } from '../src/map/regionShapes';
+
+/** Mean time per call in microseconds over `n` calls, after a warm-up. */
+function time(n: number, fn: (i: number) => void): number {
+  for (let i = 0; i < Math.min(n, 2000); i++) fn(i);
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < n; i++) fn(i);
+  return Number(process.hrtime.bigint() - start) / 1000 / n;
+}
+
+const report = (label: string, us: number) => console.log(`${label}: ${us.toFixed(2)} µs`);
+
+const ALL = Object.keys(REGION_SHAPES).sort();
+
+const PLACES: readonly [string, number, number][] = [
+  ['mid-Atlantic, no candidate', -20, 45],
+  ['Venlo, three borders near', 6.17, 51.37],
+  ['Trieste, three borders near', 13.77, 45.65],
+  ['Bergen, long coast with islands', 5.32, 60.39],
+];
+
+// A base style with a background, a relief layer and 109 vector layers.
+const STYLE: MapStyle = {
+  version: 8,
+  sources: {
+    openmaptiles: { type: 'vector', url: 'https://tiles.example/planet' },
+    ne2_shaded: { type: 'raster', url: 'https://tiles.example/ne2' },
+  },
+  sprite: 'https://tiles.example/sprites/ofm',
+  glyphs: 'https://tiles.example/fonts/{fontstack}/{range}.pbf',
+  layers: [
+    { id: 'background', type: 'background' },
+    { id: 'relief', type: 'raster', source: 'ne2_shaded' },
+    ...Array.from({ length: 109 }, (_, i) => ({
+      id: `layer-${i}`,
+      type: 'line',
+      source: 'openmaptiles',
+      'source-layer': 'transportation',
+      paint: {
+        'line-color': '#ffffff',
+        'line-width': ['interpolate', ['linear'], ['zoom'], 5, 1, 14, 4],
+      },
+    })),
+  ],
+};
+
+export const cases: BenchCase[] = [
+  {
+    name: 'offline: activeRegions with every region downloaded',
+    run: () => {
+      for (const [label, lon, lat] of PLACES) {
+        const current = activeRegions(ALL, lon, lat);
+        report(
+          `${label} (${current.join(',') || 'online'})`,
+          time(20000, (i) => activeRegions(ALL, lon + (i % 10) * 1e-4, lat, current)),
+        );
+      }
+    },
+  },
+  {
+    name: 'offline: localStyle over four regions',
+    run: () => {
+      report(
+        'localStyle, 111 layers',
+        time(2000, () => localStyle(STYLE, ['at', 'hr', 'it', 'si'], 'file:///data/kaarten/')),
+      );
+    },
+  },
+];
