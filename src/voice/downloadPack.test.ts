@@ -10,6 +10,7 @@ import {
   resetFileSystem,
 } from '../../test/fakeFileSystem';
 import { hang, raw, type RecordedRequest, serveRouting } from '../../test/routing-server';
+import { until } from '../../test/until';
 import { packById } from './packs';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem').expoFileSystem);
@@ -60,12 +61,6 @@ const clipPath = (pack: string, key: string) => `/v1/stemmen/${pack}/${key}.mp3`
 function putPack(id: string, keys: readonly string[], content = 'old') {
   putFolder(`${DOCS}/${id}`);
   for (const key of keys) putFile(`${DOCS}/${id}/${key}.mp3`, content);
-}
-
-/** Lets the event loop run (network, file events) until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !done(); i++) await new Promise((r) => setImmediate(r));
-  if (!done()) throw new Error('condition never held');
 }
 
 beforeEach(() => resetFileSystem());
