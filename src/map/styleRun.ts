@@ -14,9 +14,10 @@ export type StyleRun = {
   readonly tuned: (night: boolean) => MapStyle;
   /**
    * Asks for the online base unless a request runs or has been answered with JSON; a failed
-   * request lets the next call ask again.
+   * request lets the next call ask again. The promise settles once the answer has been dealt
+   * with (at once when no request is sent); it never rejects.
    */
-  readonly refresh: () => void;
+  readonly refresh: () => Promise<void>;
 };
 
 type TunedCache = { readonly base: MapStyle; day?: MapStyle; night?: MapStyle };
@@ -26,6 +27,7 @@ export function createStyleRun(url: string, builtin: MapStyle = BUILTIN_STYLE): 
   const base = createStore(builtin);
   let cache: TunedCache = { base: builtin };
   let started = false;
+  let pending: Promise<void> = Promise.resolve();
 
   const tuned = (night: boolean): MapStyle => {
     const current = base.get();
@@ -36,12 +38,13 @@ export function createStyleRun(url: string, builtin: MapStyle = BUILTIN_STYLE): 
   };
 
   const refresh = () => {
-    if (started) return;
+    if (started) return pending;
     started = true;
-    void fetchStyle(url).then((answer) => {
+    pending = fetchStyle(url).then((answer) => {
       if (answer.kind === 'failed') started = false;
       else if (answer.kind === 'accepted') base.set(answer.style);
     });
+    return pending;
   };
 
   return { base, tuned, refresh };

@@ -18,7 +18,9 @@ export function useMapStyle(
 ): MapStyle {
   // Subscribes this user to base replacements; `tuned` reads the same base.
   run.base.use();
-  useEffect(() => run.refresh(), [run]);
+  useEffect(() => {
+    void run.refresh();
+  }, [run]);
   const style = run.tuned(night);
   const dir = local?.dir ?? '';
   const ids = local === null ? '' : local.ids.join(',');
