@@ -1,4 +1,4 @@
-import { broken, json, raw, serveRouting, type Answer } from '../../test/routing-server';
+import { broken, json, raw, serveRouting, type Rule } from '../../test/routing-server';
 import { BUILTIN_STYLE } from './builtinStyle';
 import type { MapStyle } from './mapStyle';
 import { STYLE_URL } from './openFreeMap';
@@ -14,7 +14,7 @@ const FETCHED: MapStyle = {
   layers: [{ id: 'road_motorway', type: 'line', paint: { 'line-width': 2 } }],
 };
 
-function freshRun(answer: Answer) {
+function freshRun(answer: Rule) {
   server.current.on('GET', PATH, answer);
   return createStyleRun(server.current.url + PATH);
 }
