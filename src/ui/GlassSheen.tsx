@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { SHEENS, type SheenKind } from './glass';
-import { useSvgId } from './svgId';
+import { useSvgId } from './useSvgId';
 
 export type GlassSheenProps = {
   /** Corner radius of the control it lies on. */

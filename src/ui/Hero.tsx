@@ -5,7 +5,7 @@ import { FONT, tight } from '../foundation/fonts';
 import type { Theme } from '../map/theme';
 import { Icon, type IconName } from './Icon';
 import { RADIUS } from './menuKit';
-import { useSvgId } from './svgId';
+import { useSvgId } from './useSvgId';
 
 /** The picture the sign-in screens show at their top, shared with the hub card. */
 const PHOTO = require('../../assets/login/hero.jpg');

@@ -1,0 +1,84 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DARK_THEME, LIGHT_THEME } from '../map/theme';
+import { Button } from './Button';
+import { LoadingLines, Spinner } from './Busy';
+import { Card, Divider, Empty, Label } from './Card';
+import { Chip } from './Chip';
+import { CloseButton, CountdownClose } from './CloseButtons';
+import { COLUMN, EDGE, GAP, MAP_BUTTON, PANEL_PAD, RADIUS } from './glass';
+import { GlassButton } from './GlassButton';
+import { GlassPanel } from './GlassPanel';
+import { GlassSheen } from './GlassSheen';
+import { Header } from './Header';
+import { Hero } from './Hero';
+import { Icon } from './Icon';
+import { ControlStack, MapButton, StackButton } from './MapControls';
+import { menuTheme } from './menuKit';
+import { Reveal } from './Reveal';
+import { Row } from './Row';
+import { SearchField } from './SearchField';
+import { Tile } from './Tile';
+import { Toggle } from './Toggle';
+import { useGlass } from './useGlass';
+import { useUi } from './useUi';
+
+const noop = () => {};
+
+it('has the layout constants screens place controls by', () => {
+  expect({ RADIUS, GAP, MAP_BUTTON, EDGE, PANEL_PAD, COLUMN }).toEqual({
+    RADIUS: { panel: 26, item: 18 },
+    GAP: 10,
+    MAP_BUTTON: 52,
+    EDGE: 12,
+    PANEL_PAD: 16,
+    COLUMN: 28,
+  });
+});
+
+it.each([
+  ['light', LIGHT_THEME],
+  ['dark', DARK_THEME],
+])('draws a whole screen of kit pieces in the %s theme', (_name, base) => {
+  jest.useFakeTimers();
+  const t = menuTheme(base);
+  const { st } = useGlass(base);
+  render(
+    <>
+      <GlassPanel t={base}>
+        <Text style={st.eyebrow}>Bovenaan</Text>
+        <GlassSheen radius={4} />
+        <GlassButton t={base} label="Start" icon="go" variant="accent" size="l" onPress={noop} />
+        <MapButton t={base} icon="locate" accessibilityLabel="Mijn plek" />
+        <ControlStack t={base}>
+          <StackButton t={base} accessibilityLabel="Inzoomen">
+            <Icon name="plus" color="#FFF" />
+          </StackButton>
+        </ControlStack>
+        <CloseButton t={base} onPress={noop} />
+        <CountdownClose t={base} ms={6000} label="Weg" />
+        <Spinner color="#FFF" />
+        <LoadingLines lines={['Route zoeken']} color="#FFF" />
+      </GlassPanel>
+      <Header t={t} title="Menu" onClose={noop} closeLabel="Dicht" />
+      <Reveal index={1}>
+        <Hero t={t} icon="go" title="Waarheen?" text="Zoek" onPress={noop} />
+        <Tile t={t} icon="home" title="Thuis" onPress={noop} />
+        <Label t={t}>Instellingen</Label>
+        <Card t={t}>
+          <Row t={t} title="Stem" right={<Toggle t={t} value label="Stem" onChange={noop} />} />
+          <Divider t={t} />
+          <Empty t={t} title="Leeg" text="Niets bewaard." />
+        </Card>
+        <Chip t={t} label="Eten" onPress={noop} />
+        <SearchField t={t} value="" onChangeText={noop} placeholder="Zoek" clearLabel="Wissen" />
+        <Text style={useUi(t).help}>Hulp</Text>
+        <Button t={t} label="Klaar" onPress={noop} />
+      </Reveal>
+    </>,
+  );
+  expect(screen.getByRole('switch', { name: 'Stem' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Weg' })).toBeTruthy();
+  jest.useRealTimers();
+});
