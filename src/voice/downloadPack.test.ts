@@ -11,6 +11,7 @@ import {
 } from '../../test/fakeFileSystem';
 import { hang, raw, type RecordedRequest, serveRouting } from '../../test/routing-server';
 import { until } from '../../test/until';
+import { clipUrl } from './downloadPack';
 import { packById } from './packs';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem').expoFileSystem);
@@ -102,6 +103,12 @@ describe('a complete download', () => {
     await expect(voice.downloadPack('nl_alex')).resolves.toBe(true);
     expect(requests).toHaveLength(59);
     expect(voice.store.get()).toBe(before);
+  });
+
+  it('encodes the clip key in its address', () => {
+    expect(clipUrl('nl_alex', '../x?y')).toBe(
+      `${server.current.url}/v1/stemmen/nl_alex/..%2Fx%3Fy.mp3`,
+    );
   });
 
   it('answers false for an id the catalogue lacks, without a request or a change', async () => {
