@@ -23,9 +23,9 @@ export type StyleRun = {
 type TunedCache = { readonly base: MapStyle; day?: MapStyle; night?: MapStyle };
 
 /** A run whose online base comes from `url`. */
-export function createStyleRun(url: string, builtin: MapStyle = BUILTIN_STYLE): StyleRun {
-  const base = createStore(builtin);
-  let cache: TunedCache = { base: builtin };
+export function createStyleRun(url: string): StyleRun {
+  const base = createStore(BUILTIN_STYLE);
+  let cache: TunedCache = { base: BUILTIN_STYLE };
   let started = false;
   let pending: Promise<void> = Promise.resolve();
 

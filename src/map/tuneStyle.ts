@@ -5,7 +5,10 @@ import { field, readArray, readNumber, readObject, readString, type Obj } from '
 import type { Json, MapStyle } from './mapStyle';
 import { DAY_PALETTE, NIGHT_PALETTE, type MapPalette } from './palettes';
 
-/** Layer ids that the tuning hides: paths, one-way arrows, road areas, POIs, airports, etc. */
+/**
+ * Layer ids that the tuning hides: paths and their names, one-way arrows, road areas, disputed
+ * boundaries, race tracks, aeroways, points of interest and the airport label.
+ */
 export const HIDE_PATTERN =
   /^(?:road_path_pedestrian|tunnel_path_pedestrian|poi_)|bridge_path_pedestrian|road_one_way_arrow|road_area_pattern|highway-name-path|boundary_disputed|landuse_track|aeroway_|^airport$/;
 
