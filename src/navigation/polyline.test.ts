@@ -48,6 +48,19 @@ describe('encoded polyline', () => {
     );
   });
 
+  it('gives back a long line whole', () => {
+    const line: Coord[] = Array.from({ length: 5000 }, (_, i) => [
+      5 + i * 0.000137,
+      52 - Math.sin(i) * 0.01,
+    ]);
+    const back = decodePolyline(encodePolyline(line));
+    expect(back).toHaveLength(line.length);
+    back.forEach(([lng, lat], i) => {
+      expect(lng).toBeCloseTo(line[i][0], 6);
+      expect(lat).toBeCloseTo(line[i][1], 6);
+    });
+  });
+
   it('gives back any line to within half a millionth of a degree', () => {
     const free = fc.tuple(
       fc.double({ min: -180, max: 180, noNaN: true }),
