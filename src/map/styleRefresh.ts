@@ -1,5 +1,6 @@
-// The request for the online base style. Its answer is taken on the strength of its `layers`
-// array alone; everything else of it goes to the map view as it came.
+// The request for the online base style. An answer is taken when it has sources and at least
+// one layer (an empty document would draw a blank map for the rest of the run); everything
+// else of it goes to the map view as it came.
 import { field, parseJson, readArray, readObject } from '../foundation/read';
 import type { MapStyle } from './mapStyle';
 
@@ -12,11 +13,14 @@ export type StyleAnswer =
   | { readonly kind: 'unusable' }
   | { readonly kind: 'failed' };
 
-/** A style document: any JSON object with a `layers` array. */
+/** A style document: a JSON object with a `sources` object and a non-empty `layers` array. */
 export function readStyleDocument(value: unknown): MapStyle | undefined {
   const obj = readObject(value);
+  const layers = readArray(field(obj, 'layers'));
   // Parsed JSON holds JSON values only, so the object is a document as it stands.
-  return obj !== undefined && readArray(field(obj, 'layers')) !== undefined
+  return layers !== undefined &&
+    layers.length > 0 &&
+    readObject(field(obj, 'sources')) !== undefined
     ? (obj as MapStyle)
     : undefined;
 }

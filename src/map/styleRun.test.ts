@@ -75,6 +75,8 @@ describe('the style run', () => {
     ['an error object', json({ error: 'not found' }, 404)],
     ['a list', json([FETCHED])],
     ['layers that are no list', json({ ...FETCHED, layers: {} })],
+    ['no layers at all', json({ ...FETCHED, layers: [] })],
+    ['no sources', json({ ...FETCHED, sources: undefined })],
     ['null', raw('null', 200, 'application/json')],
   ])('keeps the built-in style for %s and asks no more', async (_, answer) => {
     const run = freshRun(answer);
