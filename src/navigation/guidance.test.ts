@@ -23,7 +23,7 @@ const RIGHT_EN: ManeuverSpec = {
 const END: ManeuverSpec = { type: 4, instruction: 'Je bent op je bestemming aangekomen.' };
 
 /** 2000 m east to the maneuver, then 1000 m south to the end. */
-function routeTo(maneuver: ManeuverSpec, end: ManeuverSpec = END): Route {
+function routeTo(maneuver: ManeuverSpec): Route {
   return buildRoute(
     START,
     [
@@ -34,7 +34,7 @@ function routeTo(maneuver: ManeuverSpec, end: ManeuverSpec = END): Route {
       },
       { bearing: 180, lengthM: 1000, maneuver },
     ],
-    end,
+    END,
   );
 }
 
@@ -192,6 +192,16 @@ describe('each announcement once', () => {
     expect(late.announce(1, 60, 0)?.text).toBe('Sla rechtsaf.');
     // Back in the far window (a rider who turned round): still nothing.
     expect(late.announce(1, 350, 0)).toBeNull();
+  });
+
+  it('says only the near instruction for a maneuver first met between near and near + 120 m', () => {
+    const guidance = new Guidance(routeTo(RIGHT_NL), { announceStart: false });
+    expect([1810, 1850, 1921, 1950].map((m) => guidance.update(fixAt(m)).say)).toEqual([
+      null,
+      null,
+      'Sla rechtsaf.',
+      null,
+    ]);
   });
 
   it('first says the opening with the first short text, even with a maneuver within reach', () => {
