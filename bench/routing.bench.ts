@@ -134,6 +134,15 @@ export const cases: readonly BenchCase[] = [
         `throughput ratio: median ${ratio.toFixed(2)}x, best ${bestRatio.toFixed(2)}x ` +
           `(target at least 1.5x)  ${ratio >= 1.5 ? 'ok' : bestRatio >= 1.5 ? 'ok without collections' : 'SLOW'}`,
       );
+      // The app needs [longitude, latitude] lists; the peer gives [latitude, longitude], so
+      // using it would cost a swap per point on top.
+      const [, peerCoords] = medians(100, [
+        works[0],
+        () => polyline.decode(shape, 6).map((p): Coord => [p[1], p[0]]),
+      ]);
+      console.log(
+        `@mapbox/polyline to Coord lists: median ${ms(peerCoords)}, ratio ${(peerCoords / ours).toFixed(2)}x`,
+      );
       const encode = median(30, () => encodePolyline(coords));
       console.log(`encodePolyline: ${ms(encode)}`);
     },
