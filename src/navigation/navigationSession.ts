@@ -1,0 +1,410 @@
+// The navigation session: the route of the current destination, the phase, guidance with its
+// speech, rerouting and keep-awake. A plain object that the `useNavigation` hook feeds; every
+// change reaches the screen through `view`.
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
+import type { Language } from '../foundation/lang';
+import { getLang } from '../foundation/lang';
+import { createStore, type Store } from '../foundation/store';
+import { t } from '../foundation/texts';
+import { phrases, type OpeningKey } from '../voice/phrases';
+import { silence, speak } from '../voice/speech';
+import { type Coord, cumulative } from './geometry';
+import { Guidance, type NavProgress } from './guidance';
+import type { Destination, Fix, Track } from './records';
+import type { Route } from './route';
+import { RoutingError } from './routingErrors';
+import { fetchRoute, type RouteOptions, type RoutePoint } from './routingClient';
+import { fetchTrackBase } from './trackBase';
+import { followTrack, rejoinTrack, type TrackFollow } from './trackFollow';
+import { rejoinAlong, startAlong } from './trackJoin';
+import { scaleTime } from './trackRoutes';
+
+/** Keep-awake tag held while guiding. */
+export const KEEP_AWAKE_TAG = 'navigatie';
+/** Reroutes begin at least this far apart, measured from start to start. */
+export const REROUTE_EVERY_MS = 10000;
+/** The rider's heading is sent with a route request only above this speed (m/s). */
+export const HEADING_MIN_SPEED = 2;
+export const DEFAULT_OPENING: OpeningKey = 'navigatie-gestart';
+const NOTICE_KEY = 'herberekenen';
+
+export type NavPhase = 'geen' | 'laden' | 'klaar' | 'rijden' | 'aangekomen' | 'fout';
+
+export type NavInputs = {
+  readonly destination: Destination | null;
+  readonly fix: Fix | null;
+  readonly avoidHighways: boolean;
+  readonly voice: boolean;
+  readonly lang: Language;
+};
+
+/** What the session shows. */
+export type NavigationView = {
+  readonly phase: NavPhase;
+  readonly route: Route | null;
+  /** The destination id `route` was fetched for. */
+  readonly routeFor: string | null;
+  readonly progress: NavProgress | null;
+  readonly error: string | null;
+  /** A reroute is in flight, or a route fetch runs while guiding. */
+  readonly rerouting: boolean;
+};
+
+type TrackBase = { readonly key: string; readonly route: Route; readonly cum: readonly number[] };
+type FollowInfo = { readonly approachM: number; readonly fromAlong: number };
+
+const INITIAL: NavigationView = {
+  phase: 'geen',
+  route: null,
+  routeFor: null,
+  progress: null,
+  error: null,
+  rerouting: false,
+};
+
+const followOf = (f: TrackFollow): FollowInfo => ({
+  approachM: f.approachM,
+  fromAlong: f.fromAlong,
+});
+const positionOf = (fix: Fix): Coord => [fix.lng, fix.lat];
+
+/** A failure's text: the routing client's translated message, else the general one. */
+function messageOf(error: unknown): string {
+  return error instanceof RoutingError ? error.message : t('routing.offline');
+}
+
+function keepAwake(): void {
+  try {
+    activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
+  } catch {
+    // Without keep-awake the screen may dim; guidance goes on.
+  }
+}
+
+function releaseKeepAwake(): void {
+  try {
+    deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
+  } catch {
+    // Nothing to release.
+  }
+}
+
+export class NavigationSession {
+  readonly view: Store<NavigationView> = createStore(INITIAL);
+  private inputs: NavInputs;
+  private guidance: Guidance | null = null;
+  private fetching: AbortController | null = null;
+  private rerouteInFlight = false;
+  private switching = false;
+  private lastRerouteAt = 0;
+  /** The rerouting notice was spoken in this off-route episode. */
+  private noticed = false;
+  private pending: { readonly id: string; readonly opening: OpeningKey } | null = null;
+  private base: TrackBase | null = null;
+  private follow: FollowInfo | null = null;
+  /**
+   * Bumped at every begin and end of guidance: a reroute or a fetch begun while guiding applies
+   * its result, and clears its flag, only within the guidance it began in.
+   */
+  private generation = 0;
+  private closed = false;
+
+  constructor(inputs: NavInputs) {
+    this.inputs = inputs;
+  }
+
+  /** The latest inputs; callbacks that run later read these. */
+  setInputs(inputs: NavInputs): void {
+    this.inputs = inputs;
+  }
+
+  /** The session is (again) in use; after `close` nothing it started applies any more. */
+  open(): void {
+    this.closed = false;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.abortFetch();
+    this.endGuidance();
+  }
+
+  private get phase(): NavPhase {
+    return this.view.get().phase;
+  }
+
+  private publish(patch: Partial<NavigationView>): void {
+    const next = {
+      ...this.view.get(),
+      ...patch,
+      rerouting: this.rerouteInFlight || this.switching,
+    };
+    this.view.set(next);
+  }
+
+  private abortFetch(): void {
+    this.fetching?.abort();
+    this.fetching = null;
+  }
+
+  private origin(fix: Fix): RoutePoint {
+    return fix.speed > HEADING_MIN_SPEED
+      ? { lng: fix.lng, lat: fix.lat, heading: fix.heading }
+      : { lng: fix.lng, lat: fix.lat };
+  }
+
+  private options(): RouteOptions {
+    return { avoidHighways: this.inputs.avoidHighways };
+  }
+
+  /** Runs on creation and whenever the destination id, route style, having a fix or language change. */
+  inputsChanged = (): void => {
+    const destination = this.inputs.destination;
+    if (destination === null) {
+      this.abortFetch();
+      this.pending = null;
+      this.endGuidance();
+      this.publish({ route: null, routeFor: null, error: null, phase: 'geen' });
+      return;
+    }
+    if (this.pending !== null && this.pending.id !== destination.id) this.pending = null;
+    const guiding = this.phase === 'rijden' || this.phase === 'aangekomen';
+    if (guiding && this.pending === null) return;
+    void this.retry();
+  };
+
+  /** Fetches the route of the current destination again. */
+  retry = async (): Promise<void> => {
+    this.abortFetch();
+    const destination = this.inputs.destination;
+    if (destination === null) return;
+    const fix = this.inputs.fix;
+    if (fix === null) {
+      this.fail(t('common.waitingForPosition'));
+      return;
+    }
+    const whileGuiding = this.phase === 'rijden';
+    if (this.phase === 'aangekomen') this.endGuidance();
+    const controller = new AbortController();
+    this.fetching = controller;
+    const generation = this.generation;
+    if (whileGuiding) {
+      this.switching = true;
+      this.publish({ error: null });
+    } else this.publish({ error: null, phase: 'laden' });
+    const stale = () =>
+      this.closed ||
+      controller.signal.aborted ||
+      (whileGuiding && (this.phase !== 'rijden' || this.generation !== generation));
+
+    let route: Route;
+    let follow: FollowInfo | null = null;
+    try {
+      const origin = this.origin(fix);
+      const track = destination.track;
+      if (track !== undefined) {
+        const base = await this.trackBase(track, controller.signal);
+        const join = startAlong(
+          base.route.coords,
+          base.cum,
+          positionOf(fix),
+          track.resumeAlong ?? null,
+        );
+        const found = await followTrack(
+          origin,
+          base.route,
+          base.cum,
+          join,
+          this.options(),
+          controller.signal,
+        );
+        route = found.route;
+        follow = followOf(found);
+      } else {
+        route = await fetchRoute(origin, destination, this.options(), controller.signal);
+      }
+    } catch (error) {
+      if (stale()) return;
+      this.fetching = null;
+      this.switching = false;
+      this.fail(messageOf(error));
+      return;
+    }
+    if (stale()) return;
+    this.fetching = null;
+    this.follow = follow;
+    this.switching = false;
+    this.publish({ route, routeFor: destination.id });
+    const pending = this.pending?.id === destination.id ? this.pending : null;
+    this.pending = null;
+    if (pending !== null || whileGuiding) this.begin(route, pending?.opening ?? DEFAULT_OPENING);
+    else this.publish({ phase: 'klaar' });
+  };
+
+  /** The joined route of a track, asked once per track, route style and language. */
+  private async trackBase(track: Track, signal: AbortSignal): Promise<TrackBase> {
+    const avoidHighways = this.inputs.avoidHighways;
+    const key = [track.id, avoidHighways ? '1' : '0', getLang()].join(':');
+    if (this.base?.key === key) return this.base;
+    let route = await fetchTrackBase(track.coords, { avoidHighways }, signal);
+    if (track.timeS !== undefined) route = scaleTime(route, track.timeS);
+    this.base = { key, route, cum: cumulative(route.coords) };
+    return this.base;
+  }
+
+  start = (opening: OpeningKey = DEFAULT_OPENING): void => {
+    const route = this.view.get().route;
+    if (this.phase === 'klaar' && route !== null) this.begin(route, opening);
+  };
+
+  stop = (): void => {
+    this.endGuidance();
+    this.publish({ phase: this.view.get().route !== null ? 'klaar' : 'geen' });
+  };
+
+  /** Starts guidance with `opening` as soon as the route for destination `id` is ready. */
+  autoStart = (id: string, opening: OpeningKey): void => {
+    const { route, routeFor } = this.view.get();
+    if (this.inputs.destination?.id !== id) {
+      this.pending = { id, opening };
+    } else if (this.phase === 'klaar' && routeFor === id && route !== null) {
+      this.begin(route, opening);
+    } else if (this.phase === 'laden') {
+      this.pending = { id, opening };
+    } else if (this.phase === 'fout') {
+      this.pending = { id, opening };
+      void this.retry();
+    }
+  };
+
+  /** Metres along the track base where the rider is, or null without a track route. */
+  trackAlong = (): number | null => {
+    const follow = this.follow;
+    if (follow === null || this.base === null) return null;
+    const progress = this.view.get().progress;
+    if (progress === null) return follow.fromAlong;
+    return follow.fromAlong + Math.max(0, progress.along - follow.approachM);
+  };
+
+  /** A new accepted fix. */
+  onFix = (fix: Fix): void => {
+    if (this.phase === 'rijden') this.step(fix);
+  };
+
+  /** The voice setting turned off (or starts off). */
+  voiceOff = (): void => {
+    silence();
+  };
+
+  private begin(route: Route, opening: OpeningKey): void {
+    this.generation++;
+    this.guidance = new Guidance(route, { opening });
+    this.noticed = false;
+    keepAwake();
+    if (this.phase !== 'rijden') this.publish({ progress: null, phase: 'rijden' });
+    const fix = this.inputs.fix;
+    if (fix !== null) this.step(fix);
+  }
+
+  private step(fix: Fix): void {
+    const guidance = this.guidance;
+    if (guidance === null) return;
+    const step = guidance.update(fix);
+    this.publish({ progress: step.progress });
+    if (this.switching) return;
+    if (step.say !== null && this.inputs.voice) speak(step.say, step.sayKeys);
+    if (step.arrived) {
+      releaseKeepAwake();
+      this.publish({ phase: 'aangekomen' });
+    } else if (step.reroute) {
+      void this.reroute(fix);
+    } else {
+      this.noticed = false;
+    }
+  }
+
+  private async reroute(fix: Fix): Promise<void> {
+    const destination = this.inputs.destination;
+    const now = Date.now();
+    if (
+      destination === null ||
+      this.rerouteInFlight ||
+      now - this.lastRerouteAt < REROUTE_EVERY_MS
+    ) {
+      return;
+    }
+    this.rerouteInFlight = true;
+    this.lastRerouteAt = now;
+    this.publish({});
+    if (!this.noticed) {
+      this.noticed = true;
+      if (this.inputs.voice) speak(phrases()[NOTICE_KEY], [NOTICE_KEY]);
+    }
+    const generation = this.generation;
+    const origin = this.origin(fix);
+    const options = this.options();
+    const base = this.base;
+    const follow = this.follow;
+    try {
+      let route: Route;
+      let nextFollow: FollowInfo | null = null;
+      if (destination.track !== undefined && base !== null && follow !== null) {
+        const progress = this.view.get().progress;
+        let found: TrackFollow;
+        if (progress !== null && progress.along >= follow.approachM) {
+          const along = follow.fromAlong + Math.max(0, progress.along - follow.approachM);
+          const join = rejoinAlong(base.route.coords, base.cum, positionOf(fix), along);
+          found = await rejoinTrack(origin, base.route, base.cum, join.along, options);
+        } else {
+          const join = { along: follow.fromAlong, offM: Infinity };
+          found = await followTrack(origin, base.route, base.cum, join, options);
+        }
+        route = found.route;
+        nextFollow = followOf(found);
+      } else {
+        route = await fetchRoute(origin, destination, options);
+      }
+      if (
+        !this.closed &&
+        this.generation === generation &&
+        this.phase === 'rijden' &&
+        this.inputs.destination?.id === destination.id
+      ) {
+        this.takeOver(route, nextFollow);
+      }
+    } catch {
+      // The rider keeps the old route; guidance asks again while off it.
+    } finally {
+      if (this.generation === generation) {
+        this.rerouteInFlight = false;
+        this.publish({});
+      }
+    }
+  }
+
+  private takeOver(route: Route, follow: FollowInfo | null): void {
+    if (follow !== null) this.follow = follow;
+    this.guidance = new Guidance(route, { announceStart: false });
+    this.noticed = false;
+    this.publish({ route });
+    const fix = this.inputs.fix;
+    if (fix !== null) this.step(fix);
+  }
+
+  private endGuidance(): void {
+    this.generation++;
+    silence();
+    this.guidance = null;
+    this.rerouteInFlight = false;
+    this.switching = false;
+    this.publish({ progress: null });
+    releaseKeepAwake();
+  }
+
+  private fail(message: string): void {
+    this.pending = null;
+    if (this.phase === 'rijden') this.endGuidance();
+    this.publish({ route: null, error: message, phase: 'fout' });
+  }
+}
