@@ -1,20 +1,14 @@
 // Per-redraw work of the offline regions: which downloaded regions the map draws at a position
 // (every region downloaded, the worst case), and making the local style once per change.
 import type { BenchCase } from './run';
+import { meanMicros, reportMicros } from './timing';
 import { activeRegions } from '../src/map/activeRegions';
 import { localStyle } from '../src/map/localStyle';
 import type { MapStyle } from '../src/map/mapStyle';
 import { REGION_SHAPES } from '../src/map/regionShapes';
 
-/** Mean time per call in microseconds over `n` calls, after a warm-up. */
-function time(n: number, fn: (i: number) => void): number {
-  for (let i = 0; i < Math.min(n, 2000); i++) fn(i);
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < n; i++) fn(i);
-  return Number(process.hrtime.bigint() - start) / 1000 / n;
-}
-
-const report = (label: string, us: number) => console.log(`${label}: ${us.toFixed(2)} µs`);
+const time = (n: number, fn: (i: number) => void) => meanMicros(n, fn, 2000);
+const report = (label: string, us: number) => reportMicros(label, us, 2);
 
 const ALL = Object.keys(REGION_SHAPES).sort();
 

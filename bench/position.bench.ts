@@ -1,6 +1,7 @@
 // Per-fix work of the position helpers: the filter, span look-ups on a long route, and reading
 // a long road-attribute answer once per route.
 import type { BenchCase } from './run';
+import { meanMicros, reportMicros } from './timing';
 import type { Coord } from '../src/navigation/geometry';
 
 import { cumulative } from '../src/navigation/geometry';
@@ -8,15 +9,8 @@ import { SpeedFilter } from '../src/navigation/speedFilter';
 import { limitAt, parseSpans } from '../src/navigation/speedLimits';
 import { parseTunnels, spanAt, tunnelAhead } from '../src/navigation/tunnels';
 
-/** Mean time per call in microseconds over `n` calls, after a warm-up. */
-function time(n: number, fn: (i: number) => void): number {
-  for (let i = 0; i < Math.min(n, 10000); i++) fn(i);
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < n; i++) fn(i);
-  return Number(process.hrtime.bigint() - start) / 1000 / n;
-}
-
-const report = (label: string, us: number) => console.log(`${label}: ${us.toFixed(3)} µs`);
+const time = (n: number, fn: (i: number) => void) => meanMicros(n, fn, 10000);
+const report = (label: string, us: number) => reportMicros(label, us);
 
 // A 600 km route with a point every 20 m and an edge every 3 points.
 const POINTS = 30000;

@@ -1,20 +1,14 @@
 // The voice-pack store's cost during a download (one change per fetched clip, each one calling
 // every reader) and reading the stored record at launch.
 import type { BenchCase } from './run';
+import { meanMicros, reportMicros } from './timing';
 
 import { VOICE_PACKS } from '../src/voice/packs';
 import { readStoredVersions } from '../src/voice/storedVersions';
 import { changeVoiceStore, voiceStore, withMember, withoutMember } from '../src/voice/voiceStore';
 
-/** Mean time per call in microseconds over `n` calls, after a warm-up. */
-function time(n: number, fn: (i: number) => void): number {
-  for (let i = 0; i < Math.min(n, 1000); i++) fn(i);
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < n; i++) fn(i);
-  return Number(process.hrtime.bigint() - start) / 1000 / n;
-}
-
-const report = (label: string, us: number) => console.log(`${label}: ${us.toFixed(3)} µs`);
+const time = (n: number, fn: (i: number) => void) => meanMicros(n, fn, 1000);
+const report = (label: string, us: number) => reportMicros(label, us);
 
 export const cases: BenchCase[] = [
   {
