@@ -4,7 +4,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { rideAlong } from '../../test/rideReplay';
 import { json, serveRouting } from '../../test/routing-server';
 import { east, lineNorth, north, START } from '../../test/trackLines';
-import { routeRequests, serveStraightRoutes } from '../../test/valhallaStandIn';
+import { bodyOf, routeRequests, serveStraightRoutes } from '../../test/valhallaStandIn';
 import { setLang } from '../foundation/lang';
 import { silence, speak } from '../voice/speech';
 import { distanceM, type Coord } from './geometry';
@@ -183,6 +183,53 @@ describe('useNavigation, a plain ride', () => {
   });
 });
 
+describe('useNavigation, speech and keep-awake', () => {
+  it('speaks the rerouting notice once per off-route episode when reroutes fail', async () => {
+    serveStraightRoutes(server.current);
+    const s = session();
+    await waitFor(() => expect(s.now().phase).toBe('klaar'));
+    act(() => s.now().start());
+    server.current.on('POST', '/route', json({ error_code: 442 }, 400));
+    const notices = () => spoken().filter((x) => x === 'Route wordt herberekend.');
+    s.set({ fix: fixAt(east(north(START, 100), 300)) });
+    await waitFor(() => expect(s.now().rerouting).toBe(false));
+    clock += 10000;
+    s.set({ fix: fixAt(east(north(START, 100), 301)) });
+    await waitFor(() => expect(routeRequests(server.current)).toHaveLength(3));
+    await waitFor(() => expect(s.now().rerouting).toBe(false));
+    expect(notices()).toHaveLength(1);
+    // Back on the route ends the episode.
+    s.set({ fix: fixAt(north(START, 120)) });
+    clock += 10000;
+    s.set({ fix: fixAt(east(north(START, 140), 300)) });
+    expect(notices()).toHaveLength(2);
+  });
+
+  it('says nothing with voice off and silences when voice turns off', async () => {
+    serveStraightRoutes(server.current);
+    const s = session({ voice: false });
+    expect(silence).toHaveBeenCalled();
+    await waitFor(() => expect(s.now().phase).toBe('klaar'));
+    act(() => s.now().start());
+    expect(speak).not.toHaveBeenCalled();
+    s.set({ voice: true });
+    jest.mocked(silence).mockClear();
+    s.set({ voice: false });
+    expect(silence).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases keep-awake and silences speech when the screen goes', async () => {
+    serveStraightRoutes(server.current);
+    const s = session();
+    await waitFor(() => expect(s.now().phase).toBe('klaar'));
+    act(() => s.now().start());
+    jest.mocked(silence).mockClear();
+    s.view.unmount();
+    expect(deactivateKeepAwake).toHaveBeenLastCalledWith('navigatie');
+    expect(silence).toHaveBeenCalled();
+  });
+});
+
 describe('useNavigation, new destinations and auto-start', () => {
   it('refetches nothing for a new destination while guiding without a pending start', async () => {
     serveStraightRoutes(server.current);
@@ -193,6 +240,23 @@ describe('useNavigation, new destinations and auto-start', () => {
     await realPause(50);
     expect(routeRequests(server.current)).toHaveLength(1);
     expect(s.now().phase).toBe('rijden');
+    // The next reroute asks with the new route style, toward the new destination.
+    s.set({ fix: fixAt(east(north(START, 100), 300)) });
+    await waitFor(() => expect(routeRequests(server.current)).toHaveLength(2));
+    const body = bodyOf(routeRequests(server.current)[1]);
+    expect(body.costing_options).toEqual({ motorcycle: {} });
+    expect(body.locations?.[1].lat).toBeCloseTo(north(START, 800)[1], 9);
+  });
+
+  it('auto-starts after a failed fetch by fetching again', async () => {
+    server.current.on('POST', '/route', json({ error_code: 442 }, 400));
+    const s = session();
+    await waitFor(() => expect(s.now().phase).toBe('fout'));
+    serveStraightRoutes(server.current);
+    act(() => s.now().autoStart('d1', 'verder-met-rit'));
+    expect(s.now().phase).toBe('laden');
+    await waitFor(() => expect(s.now().phase).toBe('rijden'));
+    expect(jest.mocked(speak).mock.calls[0][1]).toEqual(['verder-met-rit']);
   });
 
   it('switches guidance to an inserted stop with its opening clip', async () => {
@@ -331,6 +395,24 @@ describe('useNavigation, a track ride', () => {
     s.set({ destination: TRACK, fix: west });
     await waitFor(() => expect(s.now().phase).toBe('klaar'));
     expect(server.current.requests.filter((r) => r.path === '/trace_route')).toHaveLength(1);
+  });
+
+  it('joins a resumed ride after its resume point and reroutes an approach to the same point', async () => {
+    serveStraightRoutes(server.current);
+    const resumed = { ...TRACK, track: { ...TRACK.track!, resumeAlong: 2000 } };
+    const rider = fixAt(east(north(START, 2600), -300));
+    const s = session({ destination: resumed, fix: rider });
+    await waitFor(() => expect(s.now().phase).toBe('klaar'));
+    expect(s.now().trackAlong()).toBeCloseTo(2600, -1);
+    act(() => s.now().start());
+    // Off the approach: a fresh approach to the same join point, arriving the track's way.
+    s.set({ fix: fixAt(east(north(START, 2300), -600)) });
+    await waitFor(() => expect(routeRequests(server.current)).toHaveLength(2));
+    const [, to] = bodyOf(routeRequests(server.current)[1]).locations!;
+    expect(to.lat).toBeCloseTo(north(START, 2600)[1], 4);
+    expect(to.heading).toBe(0);
+    await waitFor(() => expect(s.now().rerouting).toBe(false));
+    expect(s.now().trackAlong()).toBeCloseTo(2600, -1);
   });
 
   it('asks the pieces again in another language, and has no track position on a plain route', async () => {
