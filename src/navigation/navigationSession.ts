@@ -4,21 +4,24 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import type { Language } from '../foundation/lang';
-import { getLang } from '../foundation/lang';
 import { createStore, type Store } from '../foundation/store';
 import { t } from '../foundation/texts';
 import { phrases, type OpeningKey } from '../voice/phrases';
 import { silence, speak } from '../voice/speech';
-import { type Coord, cumulative } from './geometry';
+import type { Coord } from './geometry';
 import { Guidance, type NavProgress } from './guidance';
-import type { Destination, Fix, Track } from './records';
+import type { Destination, Fix } from './records';
 import type { Route } from './route';
 import { RoutingError } from './routingErrors';
 import { fetchRoute, type RouteOptions, type RoutePoint } from './routingClient';
-import { fetchTrackBase } from './trackBase';
-import { followTrack, rejoinTrack, type TrackFollow } from './trackFollow';
-import { rejoinAlong, startAlong } from './trackJoin';
-import { scaleTime } from './trackRoutes';
+import {
+  alongTrack,
+  type FollowInfo,
+  followOf,
+  rerouteTrackRide,
+  startTrackRide,
+  TrackBaseHolder,
+} from './trackRide';
 
 /** Keep-awake tag held while guiding. */
 export const KEEP_AWAKE_TAG = 'navigatie';
@@ -51,9 +54,6 @@ export type NavigationView = {
   readonly rerouting: boolean;
 };
 
-type TrackBase = { readonly key: string; readonly route: Route; readonly cum: readonly number[] };
-type FollowInfo = { readonly approachM: number; readonly fromAlong: number };
-
 const INITIAL: NavigationView = {
   phase: 'geen',
   route: null,
@@ -63,10 +63,6 @@ const INITIAL: NavigationView = {
   rerouting: false,
 };
 
-const followOf = (f: TrackFollow): FollowInfo => ({
-  approachM: f.approachM,
-  fromAlong: f.fromAlong,
-});
 const positionOf = (fix: Fix): Coord => [fix.lng, fix.lat];
 
 /** A failure's text: the routing client's translated message, else the general one. */
@@ -101,7 +97,7 @@ export class NavigationSession {
   /** The rerouting notice was spoken in this off-route episode. */
   private noticed = false;
   private pending: { readonly id: string; readonly opening: OpeningKey } | null = null;
-  private base: TrackBase | null = null;
+  private readonly bases = new TrackBaseHolder();
   private follow: FollowInfo | null = null;
   /**
    * Bumped at every begin and end of guidance: a reroute or a fetch begun while guiding applies
@@ -204,18 +200,13 @@ export class NavigationSession {
       const origin = this.origin(fix);
       const track = destination.track;
       if (track !== undefined) {
-        const base = await this.trackBase(track, controller.signal);
-        const join = startAlong(
-          base.route.coords,
-          base.cum,
-          positionOf(fix),
-          track.resumeAlong ?? null,
-        );
-        const found = await followTrack(
+        const base = await this.bases.get(track, this.options(), controller.signal);
+        const resumeAlong = track.resumeAlong ?? null;
+        const found = await startTrackRide(
           origin,
-          base.route,
-          base.cum,
-          join,
+          positionOf(fix),
+          base,
+          resumeAlong,
           this.options(),
           controller.signal,
         );
@@ -241,17 +232,6 @@ export class NavigationSession {
     if (pending !== null || whileGuiding) this.begin(route, pending?.opening ?? DEFAULT_OPENING);
     else this.publish({ phase: 'klaar' });
   };
-
-  /** The joined route of a track, asked once per track, route style and language. */
-  private async trackBase(track: Track, signal: AbortSignal): Promise<TrackBase> {
-    const avoidHighways = this.inputs.avoidHighways;
-    const key = [track.id, avoidHighways ? '1' : '0', getLang()].join(':');
-    if (this.base?.key === key) return this.base;
-    let route = await fetchTrackBase(track.coords, { avoidHighways }, signal);
-    if (track.timeS !== undefined) route = scaleTime(route, track.timeS);
-    this.base = { key, route, cum: cumulative(route.coords) };
-    return this.base;
-  }
 
   start = (opening: OpeningKey = DEFAULT_OPENING): void => {
     const route = this.view.get().route;
@@ -280,11 +260,8 @@ export class NavigationSession {
 
   /** Metres along the track base where the rider is, or null without a track route. */
   trackAlong = (): number | null => {
-    const follow = this.follow;
-    if (follow === null || this.base === null) return null;
-    const progress = this.view.get().progress;
-    if (progress === null) return follow.fromAlong;
-    return follow.fromAlong + Math.max(0, progress.along - follow.approachM);
+    if (this.follow === null || this.bases.current === null) return null;
+    return alongTrack(this.follow, this.view.get().progress?.along ?? null);
   };
 
   /** A new accepted fix. */
@@ -344,22 +321,21 @@ export class NavigationSession {
     const generation = this.generation;
     const origin = this.origin(fix);
     const options = this.options();
-    const base = this.base;
+    const base = this.bases.current;
     const follow = this.follow;
     try {
       let route: Route;
       let nextFollow: FollowInfo | null = null;
       if (destination.track !== undefined && base !== null && follow !== null) {
-        const progress = this.view.get().progress;
-        let found: TrackFollow;
-        if (progress !== null && progress.along >= follow.approachM) {
-          const along = follow.fromAlong + Math.max(0, progress.along - follow.approachM);
-          const join = rejoinAlong(base.route.coords, base.cum, positionOf(fix), along);
-          found = await rejoinTrack(origin, base.route, base.cum, join.along, options);
-        } else {
-          const join = { along: follow.fromAlong, offM: Infinity };
-          found = await followTrack(origin, base.route, base.cum, join, options);
-        }
+        const progressAlong = this.view.get().progress?.along ?? null;
+        const found = await rerouteTrackRide(
+          origin,
+          positionOf(fix),
+          base,
+          follow,
+          progressAlong,
+          options,
+        );
         route = found.route;
         nextFollow = followOf(found);
       } else {
