@@ -1,4 +1,4 @@
-import { json, serveRouting } from '../../test/routing-server';
+import { broken, json, raw, serveRouting } from '../../test/routing-server';
 import { east, lineNorth, north, START } from '../../test/trackLines';
 import {
   answerOver,
@@ -11,7 +11,7 @@ import {
 import { setLang } from '../foundation/lang';
 import { cumulative, distanceM } from './geometry';
 import { parseRoute } from './parseRoute';
-import { isAbort } from './routingErrors';
+import { isAbort, RoutingError } from './routingErrors';
 import { fetchTrackBase } from './trackBase';
 import { followTrack, rejoinTrack } from './trackFollow';
 
@@ -59,6 +59,18 @@ describe('fetchTrackBase', () => {
     await expect(fetchTrackBase(lineNorth(20, 100), AVOID)).rejects.toThrow(
       'Geen weg gevonden bij je positie of bestemming',
     );
+  });
+
+  it.each([
+    ['a body that is not JSON', raw('<html>oops</html>', 200, 'text/html')],
+    ['an answer without a trip', json({ route: 'nothing' })],
+    ['a cut connection', broken()],
+  ])('fails with a translated message on %s', async (_, answer) => {
+    server.current.on('POST', '/trace_route', answer);
+    const error = await fetchTrackBase(lineNorth(20, 100), AVOID).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RoutingError);
+    expect((error as RoutingError).message).not.toBe('');
+    expect((error as RoutingError).key).toMatch(/^routing\./);
   });
 
   it('fails a track of fewer than two points as too short', async () => {

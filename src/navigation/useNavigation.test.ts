@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { rideAlong } from '../../test/rideReplay';
-import { json, serveRouting } from '../../test/routing-server';
+import { json, raw, serveRouting } from '../../test/routing-server';
 import { east, lineNorth, north, START } from '../../test/trackLines';
 import { bodyOf, routeRequests, serveStraightRoutes } from '../../test/valhallaStandIn';
 import { setLang } from '../foundation/lang';
@@ -143,11 +143,18 @@ describe('useNavigation, a plain ride', () => {
     expect(s.now().error).toBeNull();
   });
 
-  it('shows a failed route with its message and fetches again on retry', async () => {
-    server.current.on('POST', '/route', json({ error_code: 442 }, 400));
+  it.each([
+    ['a refusal', json({ error_code: 442 }, 400), 'Er is geen route naar deze bestemming'],
+    [
+      'a broken gateway',
+      raw('<html>Bad gateway</html>', 502, 'text/html'),
+      'Route berekenen mislukt (502)',
+    ],
+  ])('shows %s with its message and fetches again on retry', async (_, answer, message) => {
+    server.current.on('POST', '/route', answer);
     const s = session();
     await waitFor(() => expect(s.now().phase).toBe('fout'));
-    expect(s.now().error).toBe('Er is geen route naar deze bestemming');
+    expect(s.now().error).toBe(message);
     expect(s.now().route).toBeNull();
     serveStraightRoutes(server.current);
     act(() => s.now().retry());
