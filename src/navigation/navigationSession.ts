@@ -92,6 +92,8 @@ export class NavigationSession {
   private guidance: Guidance | null = null;
   private fetching: AbortController | null = null;
   private rerouteInFlight = false;
+  /** Counts reroutes, so only the one that raised the in-flight flag lowers it. */
+  private reroutes = 0;
   private switching = false;
   private lastRerouteAt = 0;
   /** The rerouting notice was spoken in this off-route episode. */
@@ -101,7 +103,7 @@ export class NavigationSession {
   private follow: FollowInfo | null = null;
   /**
    * Bumped at every begin and end of guidance: a reroute or a fetch begun while guiding applies
-   * its result, and clears its flag, only within the guidance it began in.
+   * its result only within the guidance it began in.
    */
   private generation = 0;
   private closed = false;
@@ -312,6 +314,7 @@ export class NavigationSession {
       return;
     }
     this.rerouteInFlight = true;
+    const own = ++this.reroutes;
     this.lastRerouteAt = now;
     this.publish({});
     if (!this.noticed) {
@@ -352,7 +355,9 @@ export class NavigationSession {
     } catch {
       // The rider keeps the old route; guidance asks again while off it.
     } finally {
-      if (this.generation === generation) {
+      // A begin while this was in flight keeps the flag up until now; an end of guidance has
+      // already lowered it, and a newer reroute may hold it since.
+      if (this.reroutes === own && this.rerouteInFlight) {
         this.rerouteInFlight = false;
         this.publish({});
       }

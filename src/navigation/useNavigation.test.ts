@@ -359,6 +359,26 @@ describe('useNavigation, results from an earlier guidance', () => {
     expect(s.now().route).not.toBe(first);
   });
 
+  it('lets a reroute overtaken by an inserted stop end its own flight', async () => {
+    // The reroute answers after 400 ms; the stop's route at once.
+    const s = await guiding((nth) => (nth === 1 ? 400 : 0));
+    s.set({ fix: fixAt(east(north(START, 100), 300)) });
+    expect(s.now().rerouting).toBe(true);
+    act(() => s.now().autoStart('stop-1', 'stop-toegevoegd'));
+    s.set({ destination: place('stop-1', east(START, 800)) });
+    await waitFor(() => expect(s.now().routeFor).toBe('stop-1'));
+    const toStop = s.now().route;
+
+    // The old reroute is dropped, and no longer blocks the next one.
+    await waitFor(() => expect(s.now().rerouting).toBe(false));
+    expect(s.now().route).toBe(toStop);
+    clock += 10000;
+    s.set({ fix: fixAt(east(north(START, 1000), -500)) });
+    await waitFor(() => expect(routeRequests(server.current)).toHaveLength(4));
+    await waitFor(() => expect(s.now().route).not.toBe(toStop));
+    expect(s.now().rerouting).toBe(false);
+  });
+
   it('drops a reroute that ends after arrival or a stop', async () => {
     const s = await guiding((nth) => (nth === 1 ? 300 : 0));
     const first = s.now().route;
