@@ -255,6 +255,24 @@ describe('useNavigation, new destinations and auto-start', () => {
     expect(body.locations?.[1].lat).toBeCloseTo(north(START, 800)[1], 9);
   });
 
+  it.each<[string, Partial<NavInputs>, number]>([
+    ['the route style', { avoidHighways: false }, 2],
+    ['a moving fix', { fix: fixAt(north(START, 50)) }, 1],
+    ['the voice setting', { voice: false }, 1],
+    ['the name under the same id', { destination: { ...HOME, name: 'Thuis' } }, 1],
+  ])('in "klaar", a change of %s asks %d route(s) in all', async (_, patch, asked) => {
+    serveStraightRoutes(server.current);
+    const s = session();
+    await waitFor(() => expect(s.now().phase).toBe('klaar'));
+    s.set(patch);
+    await waitFor(() => expect(s.now().phase).toBe('klaar'));
+    await realPause(50);
+    expect(routeRequests(server.current)).toHaveLength(asked);
+    if (asked === 2) {
+      expect(bodyOf(routeRequests(server.current)[1]).costing_options).toEqual({ motorcycle: {} });
+    }
+  });
+
   it('auto-starts after a failed fetch by fetching again', async () => {
     server.current.on('POST', '/route', json({ error_code: 442 }, 400));
     const s = session();
