@@ -180,6 +180,20 @@ describe('parseRoute', () => {
     ['a leg without shape', { trip: { ...trip, legs: [{ ...leg, shape: undefined }] } }],
     ['a shape of one point', { trip: { ...trip, legs: [{ ...leg, shape: '_hijbB_}gvH' }] } }],
     ['a damaged shape', { trip: { ...trip, legs: [{ ...leg, shape: '_hij bB_}gvH_Xw|A' }] } }],
+    // Both still decode to a line of several points, one that stops short of the destination.
+    [
+      'a shape damaged after its third point',
+      {
+        trip: {
+          ...trip,
+          legs: [{ ...leg, shape: `${leg.shape.slice(0, 22)} ${leg.shape.slice(22)}` }],
+        },
+      },
+    ],
+    [
+      'a shape ending inside a point',
+      { trip: { ...trip, legs: [{ ...leg, shape: `${leg.shape}_X` }] } },
+    ],
     ['no maneuvers', { trip: { ...trip, legs: [{ ...leg, maneuvers: undefined }] } }],
     ['an empty maneuver list', withManeuvers([])],
     ['a maneuver that is not an object', withManeuvers([at(1), 'turn'])],

@@ -10,7 +10,7 @@ import {
   type Obj,
 } from '../foundation/read';
 import type { Coord } from './geometry';
-import { decodePolyline } from './polyline';
+import { decodePolyline, isWholePolyline } from './polyline';
 import type { DirectionSign, Maneuver, Route } from './route';
 import { routeFailed } from './routingErrors';
 
@@ -88,7 +88,7 @@ function withExitAngles(maneuvers: Maneuver[], entries: readonly (Obj | undefine
 
 /**
  * A route answer, parsed JSON, as a `Route`. An answer without a usable trip (its first leg,
- * a line of at least two points, at least one maneuver, a summary with length and time)
+ * a whole line of at least two points, at least one maneuver, a summary with length and time)
  * fails with the general routing failure naming `status`, the HTTP status it came with.
  */
 export function parseRoute(answer: unknown, status = 200): Route {
@@ -103,6 +103,8 @@ export function parseRoute(answer: unknown, status = 200): Route {
     throw routeFailed(status);
   }
   if (!(length >= 0 && time >= 0 && Number.isFinite(length * 1000))) throw routeFailed(status);
+  // A damaged shape would still decode, to a line that stops short of the destination.
+  if (!isWholePolyline(shape)) throw routeFailed(status);
   const coords: Coord[] = decodePolyline(shape);
   if (coords.length < 2 || list.length === 0) throw routeFailed(status);
 

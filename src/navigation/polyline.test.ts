@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { Coord } from './geometry';
-import { decodePolyline, encodePolyline } from './polyline';
+import { decodePolyline, encodePolyline, isWholePolyline } from './polyline';
 
 // Three points whose text at precision 6 is well known from the routing world.
 const POINTS: Coord[] = [
@@ -105,6 +105,17 @@ describe('encoded polyline', () => {
     const points = decodePolyline(text);
     expect(points).toHaveLength(count);
     expect(points).toEqual(POINTS.slice(0, count));
+  });
+
+  it.each([
+    ['the known line', TEXT, true],
+    ['the empty text', '', true],
+    ['a text cut inside a value', TEXT.slice(0, -1), false],
+    ['a text cut after a latitude', TEXT.slice(0, 12 + 5), false],
+    ['a character outside the alphabet', TEXT.slice(0, 12) + ' ' + TEXT.slice(12), false],
+    ['a value that never ends', '~'.repeat(40), false],
+  ])('tells whether a text is whole: %s', (_case, text, whole) => {
+    expect(isWholePolyline(text)).toBe(whole);
   });
 
   it('never throws on any text and gives only finite points', () => {

@@ -35,6 +35,15 @@ function readableEnd(text: string): { end: number; points: number } {
 }
 
 /**
+ * True when the whole text is a polyline: every character belongs to one, and it ends on a
+ * complete point. A damaged text still decodes (to the points before the damage), so a reader
+ * that must not take a shortened line tests with this first.
+ */
+export function isWholePolyline(text: string): boolean {
+  return readableEnd(text).end === text.length;
+}
+
+/**
  * An encoded polyline back to points. Reading stops at the end of the text, at a character
  * that cannot be part of a polyline, or at a value that runs on too long; a point cut off
  * there is dropped, so a damaged text gives the points before the damage (or none). Values
