@@ -191,10 +191,21 @@ export class NavigationSession {
       this.switching = true;
       this.publish({ error: null });
     } else this.publish({ error: null, phase: 'laden' });
+    // Guiding on while the destination changes without a new start leaves this fetch running
+    // for a destination that is no longer current; its route must not be driven.
     const stale = () =>
       this.closed ||
       controller.signal.aborted ||
+      this.inputs.destination?.id !== destination.id ||
       (whileGuiding && (this.phase !== 'rijden' || this.generation !== generation));
+    const drop = () => {
+      if (this.fetching !== controller) return;
+      this.fetching = null;
+      if (this.switching) {
+        this.switching = false;
+        this.publish({});
+      }
+    };
 
     let route: Route;
     let follow: FollowInfo | null = null;
@@ -218,13 +229,19 @@ export class NavigationSession {
         route = await fetchRoute(origin, destination, this.options(), controller.signal);
       }
     } catch (error) {
-      if (stale()) return;
+      if (stale()) {
+        drop();
+        return;
+      }
       this.fetching = null;
       this.switching = false;
       this.fail(messageOf(error));
       return;
     }
-    if (stale()) return;
+    if (stale()) {
+      drop();
+      return;
+    }
     this.fetching = null;
     this.follow = follow;
     this.switching = false;

@@ -354,6 +354,23 @@ describe('useNavigation, results from an earlier guidance', () => {
     expect(s.now().phase).toBe('rijden');
   });
 
+  it('drops a switching fetch whose destination was replaced meanwhile', async () => {
+    const s = await guiding((nth) => (nth === 1 ? 300 : 0));
+    const first = s.now().route;
+    act(() => s.now().autoStart('stop-1', 'stop-toegevoegd'));
+    s.set({ destination: place('stop-1', east(START, 800)) });
+    s.set({ destination: place('d3', north(START, 600)) });
+    jest.mocked(speak).mockClear();
+    await realPause(500);
+    expect(s.now().route).toBe(first);
+    expect(s.now().routeFor).toBe('d1');
+    expect(s.now().phase).toBe('rijden');
+    expect(s.now().rerouting).toBe(false);
+    expect(jest.mocked(speak).mock.calls.map(([, keys]) => keys)).not.toContainEqual([
+      'stop-toegevoegd',
+    ]);
+  });
+
   it('keeps an old reroute from taking over or clearing the flag of a newer one', async () => {
     // The first reroute answers after 400 ms, the second after 1200 ms.
     const s = await guiding((nth) => [0, 400, 1200][nth] ?? 0);
