@@ -225,6 +225,24 @@ describe('useNavigation, speech and keep-awake', () => {
     expect(silence).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (s: ReturnType<typeof session>) => void, string]>([
+    ['a stop', (s) => act(() => s.now().stop()), 'klaar'],
+    ['a cleared destination', (s) => s.set({ destination: null }), 'geen'],
+  ])('silences speech and releases keep-awake on %s', async (_, end, phase) => {
+    serveStraightRoutes(server.current);
+    const s = session();
+    await waitFor(() => expect(s.now().phase).toBe('klaar'));
+    act(() => s.now().start());
+    s.set({ fix: fixAt(north(START, 50)) });
+    expect(s.now().progress).not.toBeNull();
+    jest.mocked(silence).mockClear();
+    jest.mocked(deactivateKeepAwake).mockClear();
+    end(s);
+    expect(silence).toHaveBeenCalled();
+    expect(deactivateKeepAwake).toHaveBeenCalledWith('navigatie');
+    expect(s.now()).toMatchObject({ phase, progress: null, rerouting: false });
+  });
+
   it('releases keep-awake and silences speech when the screen goes', async () => {
     serveStraightRoutes(server.current);
     const s = session();
