@@ -301,4 +301,30 @@ describe('without a route', () => {
     await waitFor(() => expect(result.current.limit).toBe(50));
     expect(shapeOf(traces()[traces().length - 1])).toEqual([p[0], p[1], p[4]].map(at));
   });
+
+  it('does not take up a fix met while a route was held once the route is dropped', async () => {
+    const t0 = 1_000_000;
+    fakeClock(t0);
+    server.current.on('POST', '/trace_attributes', (request) =>
+      'shape' in bodyOf(request) ? json(freeAnswer) : json(routeAnswer),
+    );
+    const route = routeOf(northLine(7, 100));
+    const { result, rerender } = mount({ route: null, progress: null, fix: p[0] });
+    rerender({ route: null, progress: null, fix: p[1] });
+    await waitFor(() => expect(result.current.limit).toBe(50));
+
+    jest.setSystemTime(t0 + 8000);
+    rerender({ route, progress: null, fix: p[2] });
+    await waitFor(() => expect(result.current.tunnels).toEqual([{ from: 2, to: 4 }]));
+
+    // Dropping the route is no new fix: nothing is kept or asked until one comes.
+    jest.setSystemTime(t0 + 16000);
+    rerender({ route: null, progress: null, fix: p[2] });
+    await settle();
+    expect(traces().filter((r) => 'shape' in bodyOf(r))).toHaveLength(1);
+
+    rerender({ route: null, progress: null, fix: p[3] });
+    await waitFor(() => expect(result.current.limit).toBe(50));
+    expect(shapeOf(traces()[traces().length - 1])).toEqual([p[0], p[1], p[3]].map(at));
+  });
 });

@@ -61,6 +61,8 @@ export function useSpeedLimit(
 
   useEffect(() => {
     if (shape !== null) {
+      // A fix met on a route is spent: dropping the route later must not take it up.
+      seenFix.current = fix;
       freeRequest.current?.abort();
       return;
     }
