@@ -1,4 +1,4 @@
-import { type AudioStatus, createAudioPlayer } from 'expo-audio';
+import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
 import { callActive, ensureAudioMode } from './audioMode';
 import { release } from './packPlayer';
@@ -24,21 +24,28 @@ const failedStatus = (status: AudioStatus): boolean =>
  * and it is released once it has finished or failed. A sound that cannot start stays silent.
  */
 export function playNotice(sound: NoticeSound): void {
+  // A name without a built-in sound (a caller's slip) would make a player with nothing to play,
+  // which never finishes and so is never released.
+  if (!Object.prototype.hasOwnProperty.call(SOUNDS, sound)) return;
   ensureAudioMode();
+  let player: AudioPlayer;
   try {
-    const player = createAudioPlayer(SOUNDS[sound], { keepAudioSessionActive: callActive() });
-    const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-      if (!status.didJustFinish && !failedStatus(status)) return;
-      subscription.remove();
-      release(player);
-    });
-    try {
-      player.play();
-    } catch {
-      subscription.remove();
-      release(player);
-    }
+    player = createAudioPlayer(SOUNDS[sound], { keepAudioSessionActive: callActive() });
   } catch {
     // No player: nothing sounds.
+    return;
+  }
+  let subscription: { remove: () => void } | null = null;
+  try {
+    const listening = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+      if (!status.didJustFinish && !failedStatus(status)) return;
+      listening.remove();
+      release(player);
+    });
+    subscription = listening;
+    player.play();
+  } catch {
+    subscription?.remove();
+    release(player);
   }
 }

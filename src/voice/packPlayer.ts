@@ -79,21 +79,24 @@ function startClip(source: { readonly uri: string }, next: () => void): boolean 
   } catch {
     return false;
   }
-  const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-    if (!status.didJustFinish) return;
-    subscription.remove();
-    if (current?.player === player) current = null;
-    release(player);
-    next();
-  });
-  current = { player, stopListening: () => subscription.remove() };
+  let subscription: { remove: () => void } | null = null;
   try {
+    const listening = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+      if (!status.didJustFinish) return;
+      listening.remove();
+      if (current?.player === player) current = null;
+      release(player);
+      next();
+    });
+    subscription = listening;
+    current = { player, stopListening: () => listening.remove() };
     player.play();
     return true;
   } catch {
-    // A player that will not start is dropped, and the sequence goes on with the next clip.
-    current = null;
-    subscription.remove();
+    // A player that cannot report or start is dropped, and the sequence goes on with the next
+    // clip; the failure never reaches the speaker.
+    if (current?.player === player) current = null;
+    subscription?.remove();
     release(player);
     return false;
   }

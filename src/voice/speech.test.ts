@@ -18,6 +18,10 @@ class MockPlayer {
     readonly options: { keepAudioSessionActive?: boolean },
   ) {}
   addListener(_event: string, listener: (status: Status) => void) {
+    if (mockAudio.failListen > 0) {
+      mockAudio.failListen -= 1;
+      throw new Error('no status events');
+    }
     this.listeners.add(listener);
     return { remove: () => this.listeners.delete(listener) };
   }
@@ -50,6 +54,7 @@ const mockAudio = {
   modes: [] as unknown[],
   failCreate: 0,
   failPlay: 0,
+  failListen: 0,
 };
 
 jest.mock('expo-audio', () => ({
@@ -154,6 +159,7 @@ beforeEach(async () => {
   mockAudio.modes = [];
   mockAudio.failCreate = 0;
   mockAudio.failPlay = 0;
+  mockAudio.failListen = 0;
   mockEngine.calls = [];
   const stored: Record<string, string> = {};
   for (const id of ON_PHONE) {
@@ -226,6 +232,20 @@ describe('speaking from clips', () => {
     last().fail();
     chain.speak('Rechtdoor', ['rechtdoor']);
     expect(last()).toMatchObject({ source: clip('nl_els', 'rechtdoor'), playing: true });
+  });
+
+  it('drops a clip whose player gives no status, without failing the speaker', async () => {
+    const chain = await launch();
+    chain.setVoicePack('nl_els');
+    mockAudio.failListen = 1;
+    expect(() =>
+      chain.speak('Over 300 meter rechtsaf', ['over-300-meter', 'rechtsaf']),
+    ).not.toThrow();
+    expect(mockAudio.players[0]).toMatchObject({ playing: false, released: true });
+    expect(last()).toMatchObject({ source: clip('nl_els', 'rechtsaf'), playing: true });
+    last().finish();
+    chain.speak('Linksaf', ['linksaf']);
+    expect(last()).toMatchObject({ source: clip('nl_els', 'linksaf'), playing: true });
   });
 });
 
@@ -324,13 +344,26 @@ describe('group notices', () => {
     expect(native.calls).toEqual(['stop', 'stop']);
   });
 
-  it('survives a sound whose player cannot be made', async () => {
+  it.each([
+    ['cannot be made', () => (mockAudio.failCreate = 1), 0],
+    ['gives no status', () => (mockAudio.failListen = 1), 1],
+  ])('survives a sound whose player %s', async (_, fault, made) => {
     const chain = await launch();
     chain.setVoicePack('nl_alex');
-    mockAudio.failCreate = 1;
+    fault();
     expect(() => chain.announce('Groep in de buurt', 'buurt', ['groep-in-de-buurt'])).not.toThrow();
+    expect(mockAudio.players).toHaveLength(made);
+    expect(mockAudio.players.every((p) => p.released)).toBe(true);
     chain.speak('Rechtsaf', ['rechtsaf']);
     expect(last()).toMatchObject({ source: clip('nl_alex', 'rechtsaf'), playing: true });
+  });
+
+  it('makes no player for a sound name it does not have', async () => {
+    const chain = await launch();
+    chain.setVoicePack('nl_alex');
+    expect(() => chain.announce('Groep weg', 'weg' as never, ['groep-weg'])).not.toThrow();
+    expect(mockAudio.players).toEqual([]);
+    expect(engineSpoke()).toEqual([]);
   });
 });
 
