@@ -1,4 +1,4 @@
-import { Children, Fragment, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Theme } from '../map/theme';
@@ -65,13 +65,15 @@ export type ControlStackProps = {
 /** A column of map controls with hairlines between them; absent children are skipped. */
 export function ControlStack({ t, children }: ControlStackProps) {
   const { g } = useGlass(t);
-  // toArray drops null, undefined and booleans, so `cond && <StackButton/>` leaves no gap.
+  // toArray drops null, undefined and booleans, so `cond && <StackButton/>` leaves no gap. Its
+  // keys still count the dropped slots, so a control that appears or goes does not remount the
+  // ones after it (a finger held on one of them keeps its press).
   const present = Children.toArray(children);
   return (
     <View style={[styles.stack, { backgroundColor: g.control, boxShadow: g.shadowSmall }]}>
       <GlassSheen radius={RADIUS.item} kind="control" />
       {present.map((child, i) => (
-        <Fragment key={i}>
+        <Fragment key={isValidElement(child) && child.key !== null ? child.key : i}>
           {i > 0 ? <View style={[styles.stackDivider, { backgroundColor: g.divider }]} /> : null}
           {child}
         </Fragment>

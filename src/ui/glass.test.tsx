@@ -156,6 +156,22 @@ describe('ControlStack', () => {
     expect(flat(dividers[0].props.style)).toMatchObject({ marginHorizontal: 12 });
   });
 
+  it('keeps a held button pressed when a control above it appears', () => {
+    const Stack = ({ compass }: { compass: boolean }) => (
+      <ControlStack t={DARK_THEME}>
+        <StackButton t={DARK_THEME} accessibilityLabel="Inzoomen" />
+        {compass && <StackButton t={DARK_THEME} accessibilityLabel="Kompas" />}
+        <StackButton t={DARK_THEME} accessibilityLabel="Uitzoomen" />
+      </ControlStack>
+    );
+    render(<Stack compass={false} />);
+    holdDown(screen.getByRole('button', { name: 'Uitzoomen' }));
+    screen.rerender(<Stack compass />);
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    const held = screen.getByRole('button', { name: 'Uitzoomen' });
+    expect(flat(held.props.style).backgroundColor).toBe('rgba(255,255,255,0.15)');
+  });
+
   it('tints a stack button while pressed', () => {
     const onPress = jest.fn();
     render(<StackButton t={DARK_THEME} accessibilityLabel="Inzoomen" onPress={onPress} />);
