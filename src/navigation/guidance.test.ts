@@ -348,6 +348,26 @@ describe('arrival', () => {
     expect(guidance.update(fixAt(0)).arrived).toBe(false);
     expect(guidance.update(fixAt(1)).arrived).toBe(true);
   });
+
+  it.each([
+    // metres off of the fixes before the end, and of the one at it
+    ['far off at once', [], 210],
+    ['off for the third fix in a row', [80, 80], 80],
+  ])(
+    'arrives rather than rerouting when %s near the end, and never reroutes after',
+    (_, before, off) => {
+      const guidance = new Guidance(short(), { announceStart: false });
+      before.forEach((m, i) => guidance.update(fixAt(250 + 10 * i, m)));
+      const end = guidance.update(fixAt(290, off));
+      expect([end.arrived, end.reroute, end.say]).toEqual([true, false, 'Je bent aangekomen.']);
+      const away = Array.from({ length: 3 }, () => guidance.update(fixAt(290, 250)));
+      expect(away.map((s) => [s.arrived, s.reroute, s.say])).toEqual([
+        [true, false, null],
+        [true, false, null],
+        [true, false, null],
+      ]);
+    },
+  );
 });
 
 describe('input that is not a position', () => {
