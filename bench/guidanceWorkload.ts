@@ -51,7 +51,7 @@ export type GuidanceFigures = {
 function benchFixes(route: Route, count: number): Fix[] {
   // Slow enough for the fixes to fit on the short route; an update costs the same at any speed.
   const speed = 2;
-  const fromM = (route.lengthM * 1000) / 2 - (count * speed) / 2;
+  const fromM = route.lengthM / 2 - (count * speed) / 2;
   const fixes: Fix[] = [];
   for (const { fix } of rideAlong(route, { speed, fromM, noiseM: 3, seed: 5, dwellS: 0 })) {
     fixes.push(fix);

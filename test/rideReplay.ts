@@ -92,7 +92,7 @@ export function buildRoute(
     coords,
     shape: encodePolyline(coords),
     maneuvers,
-    lengthM: Math.round(cum[cum.length - 1]) / 1000,
+    lengthM: Math.round(cum[cum.length - 1]),
     timeS: maneuvers.reduce((sum, m) => sum + m.timeS, 0),
   };
 }
