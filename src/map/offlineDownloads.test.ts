@@ -439,6 +439,25 @@ describe('the stored list', () => {
     });
   });
 
+  it('keeps a country whose entry is spoilt but whose pack is there, sized from the file', async () => {
+    putFile(`${MAPS}/nl.pmtiles`, NL_PACK);
+    putFile(`${MAPS}/be.pmtiles`, BE_PACK);
+    await AsyncStorage.setItem(
+      'kolvari.kaarten',
+      JSON.stringify({ nl: 'broken', be: { bytes: '6' }, de: null }),
+    );
+    const c = await started();
+    expect(c.store.get().saved).toEqual({
+      nl: { bytes: 10, datum: '' },
+      be: { bytes: 6, datum: '' },
+    });
+    // It can still be removed, pack and all.
+    jest.useFakeTimers();
+    await c.remove('nl');
+    jest.advanceTimersByTime(REMOVE_DELAY_MS);
+    expect(readFakeFile(`${MAPS}/nl.pmtiles`)).toBeNull();
+  });
+
   it.each(['[]', 'null', 'garbage', '"nl"', '42'])('reads %s as the empty list', async (text) => {
     putFile(`${MAPS}/nl.pmtiles`, NL_PACK);
     await AsyncStorage.setItem('kolvari.kaarten', text);

@@ -12,25 +12,37 @@ export type SavedList = Readonly<Record<string, SavedMap>>;
 
 export const SAVED_KEY = 'kolvari.kaarten';
 
-/** The stored text read as a list; anything but an object is the empty list. */
-export function readSavedList(text: string | null): SavedList {
-  const root = readObject(parseJson(text ?? '{}'));
-  if (root === undefined) return {};
-  const entries: [string, SavedMap][] = [];
-  for (const id of Object.keys(root)) {
-    const value = readObject(field(root, id));
-    const bytes = readNumber(field(value, 'bytes'));
-    if (!isRegionId(id) || bytes === undefined) continue;
-    entries.push([id, { bytes, datum: readDatum(field(value, 'datum')) }]);
-  }
-  return Object.fromEntries(entries);
+/** One stored entry, or undefined when it is no record with a size. */
+function readSavedMap(value: unknown): SavedMap | undefined {
+  const record = readObject(value);
+  const bytes = readNumber(field(record, 'bytes'));
+  return bytes === undefined ? undefined : { bytes, datum: readDatum(field(record, 'datum')) };
 }
 
-/** The stored list without the countries whose pack is missing; a failed read is empty. */
+/**
+ * The stored text read as region ids with their entries (undefined where an entry cannot be
+ * read); anything but an object is the empty list.
+ */
+export function readSavedList(text: string | null): Readonly<Record<string, SavedMap | undefined>> {
+  const root = readObject(parseJson(text ?? '{}'));
+  if (root === undefined) return {};
+  const ids = Object.keys(root).filter(isRegionId);
+  return Object.fromEntries(ids.map((id) => [id, readSavedMap(field(root, id))]));
+}
+
+/**
+ * The stored list without the countries whose pack is missing; a failed read is empty. A
+ * country whose entry was spoilt keeps its pack listed, sized from the file, so the rider can
+ * still ride on it and remove it.
+ */
 export async function loadSavedMaps(): Promise<SavedList> {
   try {
-    const list = readSavedList(await AsyncStorage.getItem(SAVED_KEY));
-    return Object.fromEntries(Object.entries(list).filter(([id]) => packFile(id).exists));
+    const entries: [string, SavedMap][] = [];
+    for (const [id, map] of Object.entries(readSavedList(await AsyncStorage.getItem(SAVED_KEY)))) {
+      const pack = packFile(id);
+      if (pack.exists) entries.push([id, map ?? { bytes: pack.size, datum: '' }]);
+    }
+    return Object.fromEntries(entries);
   } catch {
     return {};
   }
