@@ -388,6 +388,16 @@ describe('removing a country', () => {
     expect(listTree(MAPS)).toEqual([]);
   });
 
+  it('deletes what was removed at once when the controller stops before the delay', async () => {
+    const c = await twoSaved();
+    jest.useFakeTimers();
+    await c.remove('nl');
+    await c.remove('be');
+    c.stop();
+    expect(listTree(MAPS)).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('leaves a pack that a new download has put in place meanwhile', async () => {
     serveMaps();
     const c = await twoSaved();

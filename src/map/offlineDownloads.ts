@@ -57,7 +57,7 @@ export type OfflineController = OfflineActions & {
   readonly dir: string;
   /** Reads the stored list, once. */
   readonly start: () => Promise<void>;
-  /** Stops the running download and the pending deletions. */
+  /** Stops the running download, and carries out the pending deletions at once. */
   readonly stop: () => void;
 };
 
@@ -101,7 +101,8 @@ async function fetchBaseFile(url: string, targets: readonly File[], signal: Abor
 export function createOfflineMaps(): OfflineController {
   const store = createStore<OfflineState>(INITIAL);
   const update = (patch: Partial<OfflineState>) => store.set({ ...store.get(), ...patch });
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  // Pending deletions of removed countries, by their timer, so stopping can carry them out.
+  const timers = new Map<ReturnType<typeof setTimeout>, string>();
   let running: Run | null = null;
   let loading: Promise<void> | null = null;
   let loaded = false;
@@ -233,12 +234,17 @@ export function createOfflineMaps(): OfflineController {
       timers.delete(timer);
       purge(id);
     }, REMOVE_DELAY_MS);
-    timers.add(timer);
+    timers.set(timer, id);
   };
 
+  // A removed country's pack is deleted now rather than never: once the holder has gone, no map
+  // reads it, and nothing else would ever delete it.
   const stop = () => {
     cancel();
-    for (const timer of timers) clearTimeout(timer);
+    for (const [timer, id] of timers) {
+      clearTimeout(timer);
+      purge(id);
+    }
     timers.clear();
   };
 
