@@ -408,6 +408,24 @@ describe('removing a country', () => {
     expect(Object.keys(c.store.get().saved).sort()).toEqual(['be', 'nl']);
   });
 
+  it('deletes a removed pack after a new download of it fails', async () => {
+    serveMaps();
+    server.current.on('GET', '/v1/kaarten/nl.pmtiles', hang());
+    putFile(`${MAPS}/nl.pmtiles`, 'old pack');
+    await AsyncStorage.setItem('kolvari.kaarten', JSON.stringify({ nl: { bytes: 8, datum: 'a' } }));
+    const c = await started();
+    await c.remove('nl');
+    const running = c.download('nl');
+    await new Promise((r) => setTimeout(r, REMOVE_DELAY_MS + 100));
+    expect(readFakeFile(`${MAPS}/nl.pmtiles`)).toBe('old pack');
+    c.cancel();
+    await running;
+    expect(c.store.get().saved).toEqual({});
+    expect(readFakeFile(`${MAPS}/nl.pmtiles`)).toBeNull();
+    // The base files it completed stay for the next download.
+    expect(readFakeFile(`${MAPS}/basis/sprites/ofm.json`)).not.toBeNull();
+  });
+
   it('leaves the base files while another country downloads', async () => {
     serveMaps();
     server.current.on('GET', '/v1/kaarten/be.pmtiles', hang());

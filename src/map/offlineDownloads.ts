@@ -103,6 +103,8 @@ export function createOfflineMaps(): OfflineController {
   const update = (patch: Partial<OfflineState>) => store.set({ ...store.get(), ...patch });
   // Pending deletions of removed countries, by their timer, so stopping can carry them out.
   const timers = new Map<ReturnType<typeof setTimeout>, string>();
+  // Removed countries whose deletion waits for the running download to end.
+  const deferred = new Set<string>();
   let running: Run | null = null;
   let loading: Promise<void> | null = null;
   let loaded = false;
@@ -202,6 +204,8 @@ export function createOfflineMaps(): OfflineController {
     } finally {
       running = null;
       update({ progress: null });
+      for (const removed of deferred) dropUnsavedPack(removed);
+      deferred.clear();
     }
   };
 
@@ -211,9 +215,19 @@ export function createOfflineMaps(): OfflineController {
     running.abort.abort();
   };
 
+  const dropUnsavedPack = (id: string) => {
+    try {
+      if (!isSaved(store.get().saved, id)) deleteIfPresent(packFile(id));
+    } catch {
+      // Replaced by the next download of the country.
+    }
+  };
+
   // Deletes a removed country's pack, and the base files with the last one, unless a download
-  // has brought the country back, is bringing it back, or needs the base files meanwhile.
+  // has brought the country back, is bringing it back, or needs the base files meanwhile. A pack
+  // held back for a download of the same country goes when that download ends without it.
   const purge = (id: string) => {
+    if (running?.id === id) deferred.add(id);
     try {
       const { saved } = store.get();
       if (!isSaved(saved, id) && running?.id !== id) deleteIfPresent(packFile(id));
