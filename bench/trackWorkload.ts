@@ -1,6 +1,6 @@
 // The track-preparation workload, shared by the Node and the Hermes runs: a long recorded ride
 // of 250 000 points, thinned and refilled by prepareTrack.
-import type { Coord } from '../src/navigation/geometry';
+import { type Coord, M_PER_DEG } from '../src/navigation/geometry';
 import { prepareTrack } from '../src/navigation/trackPrep';
 import { median, now } from './engine';
 
@@ -10,8 +10,6 @@ export type TrackFigures = {
   readonly runs: number;
   readonly prepareMs: number;
 };
-
-const M_PER_DEG = (6371008.8 * Math.PI) / 180;
 
 /**
  * A winding ride recorded every 4 to 6 m with GPS jitter: the heading drifts and swings through

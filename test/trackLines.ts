@@ -1,11 +1,8 @@
 // Small lines and routes for track tests, built in metres around a start point.
 import { encodePolyline } from '../src/navigation/polyline';
-import type { Coord } from '../src/navigation/geometry';
+import { type Coord, M_PER_DEG } from '../src/navigation/geometry';
 import { lineLength } from '../src/navigation/trackPrep';
 import type { Maneuver, Route } from '../src/navigation/route';
-
-/** Metres per degree of latitude (earth radius 6371008.8 m). */
-export const M_PER_DEG = (6371008.8 * Math.PI) / 180;
 
 export const START: Coord = [5.1, 52.1];
 

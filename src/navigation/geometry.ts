@@ -7,6 +7,8 @@ export type Coord = readonly [number, number];
 export type LngLat = { readonly lng: number; readonly lat: number };
 
 const EARTH_DIAMETER_M = 12742017.6;
+/** Metres per degree of latitude, for the flat approximations of short distances. */
+export const M_PER_DEG = (6371008.8 * Math.PI) / 180;
 const RAD = Math.PI / 180;
 const DEFAULT_AHEAD_M = 30;
 
@@ -32,7 +34,7 @@ export function cumulative(coords: readonly Coord[]): number[] {
 }
 
 /** First segment whose end lies at least `alongM` along the line, else the last one. */
-function segmentAt(cum: readonly number[], alongM: number): number {
+export function segmentAt(cum: readonly number[], alongM: number): number {
   const last = cum.length - 2;
   let lo = 0;
   let hi = last;

@@ -1,9 +1,7 @@
 import { moveBy, outAndBackRoute, rideAlong } from '../../test/rideReplay';
-import { cumulative, type Coord } from './geometry';
+import { cumulative, type Coord, M_PER_DEG } from './geometry';
 import { Guidance } from './guidance';
 import { scanSegments, snapToRoute } from './snapToRoute';
-
-const M_PER_DEG = (6371008.8 * Math.PI) / 180;
 
 describe('snapToRoute', () => {
   // Along the parallel 52° N, a point every 0.0001° of longitude (about 6.85 m).

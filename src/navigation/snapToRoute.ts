@@ -1,5 +1,5 @@
 // Snapping a point onto a route line, searching near the last snap first.
-import type { Coord } from './geometry';
+import { type Coord, M_PER_DEG } from './geometry';
 
 export type SnapResult = {
   /** Metres along the line, on its running lengths, to the snapped point. */
@@ -11,8 +11,6 @@ export type SnapResult = {
   readonly point: Coord;
 };
 
-/** Metres per degree of latitude (earth radius 6371008.8 m). */
-const M_PER_DEG = (6371008.8 * Math.PI) / 180;
 const RAD = Math.PI / 180;
 
 /** Segments searched before and after the last snap's segment. */

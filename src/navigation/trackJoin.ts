@@ -1,5 +1,5 @@
 // Where a rider joins a track: the nearest point of the track inside a window of it.
-import { type Coord, distanceM, pointAlong } from './geometry';
+import { type Coord, distanceM, M_PER_DEG, pointAlong, segmentAt } from './geometry';
 
 /** A rider at most this far from the join point needs no approach route. */
 export const ON_TRACK_M = 40;
@@ -13,8 +13,6 @@ export const RESUME_WINDOW_M = 3000;
 export const REJOIN_FROM_M = 100;
 export const REJOIN_TO_M = 8000;
 
-const M_PER_DEG = (6371008.8 * Math.PI) / 180;
-
 /** A point on a track base and the rider's distance to it. */
 export type JoinPoint = {
   /** Metres along the track base. */
@@ -22,18 +20,6 @@ export type JoinPoint = {
   /** Metres from the rider to the point; Infinity always asks an approach route. */
   readonly offM: number;
 };
-
-/** First segment whose end lies at or beyond `lo`. */
-function firstSegmentFrom(cum: readonly number[], lo: number): number {
-  let a = 0;
-  let b = cum.length - 2;
-  while (a < b) {
-    const mid = (a + b) >> 1;
-    if (cum[mid + 1] >= lo) b = mid;
-    else a = mid + 1;
-  }
-  return a;
-}
 
 /** The point of the line nearest to `point` between `fromM` and `toM` metres along it. */
 export function nearestBetween(
@@ -49,7 +35,7 @@ export function nearestBetween(
   const hi = Math.min(total, Math.max(lo, toM));
   const kx = M_PER_DEG * Math.cos((point[1] * Math.PI) / 180);
   let best: JoinPoint | null = null;
-  for (let i = firstSegmentFrom(cum, lo); i < coords.length - 1; i++) {
+  for (let i = segmentAt(cum, lo); i < coords.length - 1; i++) {
     const startM = cum[i];
     const endM = cum[i + 1];
     if (endM < lo) continue;

@@ -1,6 +1,6 @@
 // Preparing a track line once when it enters the app, and cutting it into the pieces the
 // routing server is asked for.
-import { type Coord, distanceM } from './geometry';
+import { type Coord, distanceM, M_PER_DEG } from './geometry';
 import { TRACE_MAX_M } from './lengthChunks';
 
 /** Thinning stops at the first tolerance that leaves at most this many points. */
@@ -20,7 +20,6 @@ export const FALLBACK_STEP_M = 1500;
 
 /** Thinning tolerances in metres, tried in this order. */
 const TOLERANCES = [2, 4, 8, 15, 30, 60] as const;
-const M_PER_DEG = (6371008.8 * Math.PI) / 180;
 
 /** One piece of a track as the server is asked for it; neighbours share their boundary point. */
 export type TrackPiece = {
