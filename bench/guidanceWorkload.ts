@@ -92,7 +92,7 @@ export function guidanceFigures(
     nearestPointOnLine(line, point([fixes[i + 1].lng, fixes[i + 1].lat])),
   );
   return {
-    routeKm: Math.round(route.lengthM),
+    routeKm: Math.round(route.lengthM / 1000),
     points: route.coords.length,
     fixes: fixCount,
     updateMs,
