@@ -185,6 +185,19 @@ type Kind = {
   readonly minzoom?: number;
 };
 
+// Trunk, primary and motorway roads share their widths; only their colours tell them apart.
+const MAJOR_CASING: Stops = [
+  [5, 0.4],
+  [6, 0.6],
+  [7, 1.5],
+  [20, 22],
+];
+const MAJOR_LINE: Stops = [
+  [5, 0],
+  [7, 1],
+  [20, 18],
+];
+
 const KINDS = {
   motorway_link: {
     filter: all(is('class', 'motorway'), ramp),
@@ -268,33 +281,15 @@ const KINDS = {
   },
   trunk_primary: {
     filter: all(oneOf('class', ['trunk', 'primary']), noRamp),
-    casing: [
-      [5, 0.4],
-      [6, 0.6],
-      [7, 1.5],
-      [20, 22],
-    ],
-    line: [
-      [5, 0],
-      [7, 1],
-      [20, 18],
-    ],
+    casing: MAJOR_CASING,
+    line: MAJOR_LINE,
     casingColor: '#E0C890',
     lineColor: '#FFF0B8',
   },
   motorway: {
     filter: all(is('class', 'motorway'), noRamp),
-    casing: [
-      [5, 0.4],
-      [6, 0.6],
-      [7, 1.5],
-      [20, 22],
-    ],
-    line: [
-      [5, 0],
-      [7, 1],
-      [20, 18],
-    ],
+    casing: MAJOR_CASING,
+    line: MAJOR_LINE,
     casingColor: '#E0A060',
     lineColor: '#FCC888',
     minzoom: 5,
