@@ -1,0 +1,106 @@
+// Values the screen derives from its state and the session on every redraw. Pure.
+import type { NavProgress } from '../navigation/guidance';
+import { formatDistance, formatDuration, type Coord } from '../navigation/geometry';
+import type { NavPhase } from '../navigation/navigationSession';
+import type { Destination, Fix } from '../navigation/records';
+import type { Route } from '../navigation/route';
+import { overLimit } from '../navigation/speedLimits';
+import { lookAheadFraction, ON_ROUTE_M } from './camera';
+import type { ActiveRoute, ScreenState } from './state';
+
+export const kmhOf = (fix: Fix | null): number => (fix === null ? 0 : Math.round(fix.speed * 3.6));
+
+/** How far over the limit: 0 within it, 1 more than 3 over, 2 at 5 over, 3 at 50 over. */
+export function speedLevel(kmh: number, limit: number | null): 0 | 1 | 2 | 3 {
+  if (limit === null) return 0;
+  if (kmh >= limit + 50) return 3;
+  if (kmh >= limit + 5) return 2;
+  return overLimit(kmh, limit) ? 1 : 0;
+}
+
+export const resultsShown = (s: ScreenState): boolean =>
+  s.searchFocused && (s.results.length > 0 || s.searching || s.searchError !== null);
+
+export const speedDockShown = (
+  s: ScreenState,
+  limit: number | null,
+  navigating: boolean,
+): boolean =>
+  s.locationPermission === 'toegestaan' &&
+  !s.searchFocused &&
+  s.fix !== null &&
+  (limit !== null || navigating || kmhOf(s.fix) > 0);
+
+/**
+ * The points of the route line: the track while its route loads or failed; while guiding the
+ * part ahead of the rider only; else the whole route. Outside guidance the route shows only
+ * when it was fetched for the destination in hand.
+ */
+export function routeLinePoints(
+  destination: Destination | null,
+  phase: NavPhase,
+  route: Route | null,
+  routeFor: string | null,
+  progress: NavProgress | null,
+): readonly Coord[] | null {
+  if (destination?.track !== undefined && (phase === 'laden' || phase === 'fout')) {
+    return destination.track.coords;
+  }
+  if (route === null || destination === null) return null;
+  if (phase === 'rijden' && progress !== null) {
+    return [progress.point, ...route.coords.slice(progress.segment + 1)];
+  }
+  if (phase !== 'rijden' && routeFor !== destination.id) return null;
+  return route.coords;
+}
+
+export function activeRouteOf(
+  destination: Destination | null,
+  phase: NavPhase,
+  route: Route | null,
+  progress: NavProgress | null,
+): ActiveRoute | null {
+  if (destination === null || phase === 'aangekomen') return null;
+  const navigating = phase === 'rijden';
+  const detail =
+    navigating && progress !== null
+      ? `${formatDistance(progress.remainingM)} · ${formatDuration(progress.remainingS)}`
+      : route !== null
+        ? `${formatDistance(route.lengthM)} · ${formatDuration(route.timeS)}`
+        : destination.detail;
+  return { name: destination.name, navigating, detail };
+}
+
+/** The own-position marker's look: the map screen always draws this one. */
+export const MARKER_PART = 'pijl-blauw-normaal';
+export const MARKER_BAND = 180;
+
+export type OwnPosition =
+  | { readonly mode: 'overlay'; readonly top: number; readonly guiding: boolean }
+  | {
+      readonly mode: 'map';
+      readonly id: string;
+      readonly at: Coord;
+      readonly guiding: boolean;
+    };
+
+/** Where the own position is drawn: a screen band while following, else a map annotation. */
+export function ownPosition(
+  fix: Fix | null,
+  following: boolean,
+  rootHeight: number,
+  phase: NavPhase,
+  progress: NavProgress | null,
+): OwnPosition | null {
+  if (fix === null) return null;
+  const guiding = phase === 'rijden';
+  if (following && rootHeight > 0) {
+    const f = lookAheadFraction(guiding);
+    return { mode: 'overlay', top: (rootHeight * (1 + f)) / 2 - MARKER_BAND / 2, guiding };
+  }
+  const at: Coord =
+    guiding && progress !== null && progress.offM <= ON_ROUTE_M
+      ? progress.point
+      : [fix.lng, fix.lat];
+  return { mode: 'map', id: `ik-${guiding ? 'nav' : 'punt'}-${MARKER_PART}`, at, guiding };
+}

@@ -1,0 +1,50 @@
+// Choosing and dropping the destination.
+import type { Destination } from '../navigation/records';
+import { boxOf, recenter, showOverview } from './camera';
+import type { Screen } from './screen';
+
+/** Flight to a lone destination. */
+export const PICK_ZOOM = 14;
+export const PICK_FLY_MS = 1000;
+
+/** Extra steps of other parts of the screen, run when the destination is dropped. */
+export type ClearHook = (screen: Screen) => void;
+
+/** Makes a place the destination and frames it with the rider. */
+export function pick(screen: Screen, place: Destination, dismissKeyboard?: () => void): void {
+  dismissKeyboard?.();
+  screen.store.patch({
+    searchFocused: false,
+    destination: place,
+    query: '',
+    results: [],
+    following: false,
+  });
+  const { fix } = screen.store.get();
+  const points: [number, number][] = [[place.lng, place.lat]];
+  for (const point of place.track?.coords ?? []) points.push([point[0], point[1]]);
+  if (fix !== null) points.push([fix.lng, fix.lat]);
+  if (points.length > 1) {
+    showOverview(screen, boxOf(points));
+  } else {
+    screen.services.camera()?.flyTo({
+      center: [place.lng, place.lat],
+      zoom: PICK_ZOOM,
+      pitch: 0,
+      duration: PICK_FLY_MS,
+      easing: 'ease',
+    });
+  }
+}
+
+/** Drops the destination and any stop detour, and jumps back to the rider. */
+export function clearDestination(screen: Screen, hooks: readonly ClearHook[] = []): void {
+  for (const hook of hooks) hook(screen);
+  screen.store.patch({
+    resumeDestination: null,
+    stopsOpen: false,
+    stopCategory: null,
+    destination: null,
+  });
+  recenter(screen);
+}
