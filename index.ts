@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
+import { App } from './src/start/App';
 import { deviceLang } from './src/foundation/deviceLang';
 import { setLang } from './src/foundation/lang';
 

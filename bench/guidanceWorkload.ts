@@ -2,9 +2,9 @@
 import { lineString, point } from '@turf/helpers';
 import { nearestPointOnLine } from '@turf/nearest-point-on-line';
 
-import { Guidance } from '../src/navigation/guidance';
-import type { Fix } from '../src/navigation/records';
-import type { Route } from '../src/navigation/route';
+import { Guidance } from '../src/navigation/guidance/guidance';
+import type { Fix } from '../src/navigation/inputs';
+import type { Route } from '../src/navigation/routing/route';
 import { buildRoute, rideAlong, type LegSpec } from '../test/rideReplay';
 import { COARSE_CLOCK, median, now } from './engine';
 

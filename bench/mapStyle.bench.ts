@@ -1,9 +1,9 @@
 // Cost of tuning the base map style: a fresh tuning per mode, and the cached document that every
 // later display (and every tunnel day/night switch) gets.
 import type { BenchCase } from './run';
-import { BUILTIN_STYLE } from '../src/map/builtinStyle';
-import { createStyleRun } from '../src/map/styleRun';
-import { tuneStyle } from '../src/map/tuneStyle';
+import { BUILTIN_STYLE } from '../src/map/style/builtinStyle';
+import { createStyleRun } from '../src/map/style/styleRun';
+import { tuneStyle } from '../src/map/style/tuneStyle';
 
 function timeMs(runs: number, work: () => void): number {
   const start = process.hrtime.bigint();

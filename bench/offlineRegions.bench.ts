@@ -2,10 +2,10 @@
 // (every region downloaded, the worst case), and making the local style once per change.
 import type { BenchCase } from './run';
 import { meanMicros, reportMicros } from './timing';
-import { activeRegions } from '../src/map/activeRegions';
-import { localStyle } from '../src/map/localStyle';
-import type { MapStyle } from '../src/map/mapStyle';
-import { REGION_SHAPES } from '../src/map/regionShapes';
+import { activeRegions } from '../src/map/offline/activeRegions';
+import { localStyle } from '../src/map/style/localStyle';
+import type { MapStyle } from '../src/map/style/mapStyle';
+import { REGION_SHAPES } from '../src/map/offline/regionShapes';
 
 const time = (n: number, fn: (i: number) => void) => meanMicros(n, fn, 2000);
 const report = (label: string, us: number) => reportMicros(label, us, 2);

@@ -5,9 +5,9 @@ import { meanMicros, reportMicros } from './timing';
 import type { Coord } from '../src/navigation/geometry';
 
 import { cumulative } from '../src/navigation/geometry';
-import { SpeedFilter } from '../src/navigation/speedFilter';
-import { limitAt, parseSpans } from '../src/navigation/speedLimits';
-import { parseTunnels, spanAt, tunnelAhead } from '../src/navigation/tunnels';
+import { SpeedFilter } from '../src/navigation/position/fixFilter';
+import { limitAt, parseSpans } from '../src/navigation/position/speedLimits';
+import { parseTunnels, spanAt, tunnelAhead } from '../src/navigation/position/tunnels';
 
 const time = (n: number, fn: (i: number) => void) => meanMicros(n, fn, 10000);
 const report = (label: string, us: number) => reportMicros(label, us);

@@ -3,8 +3,8 @@
 import polyline from '@mapbox/polyline';
 
 import type { Coord } from '../src/navigation/geometry';
-import { parseRoute } from '../src/navigation/parseRoute';
-import { decodePolyline, encodePolyline } from '../src/navigation/polyline';
+import { parseRoute } from '../src/navigation/routing/parseRoute';
+import { decodePolyline, encodePolyline } from '../src/navigation/routing/polyline';
 import type { BenchCase } from './run';
 
 const POINTS = 100_000;

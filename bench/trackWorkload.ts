@@ -1,7 +1,7 @@
 // The track-preparation workload, shared by the Node and the Hermes runs: a long recorded ride
 // of 250 000 points, thinned and refilled by prepareTrack.
 import { type Coord, M_PER_DEG } from '../src/navigation/geometry';
-import { prepareTrack } from '../src/navigation/trackPrep';
+import { prepareTrack } from '../src/navigation/tracks/trackPrep';
 import { median, now } from './engine';
 
 export type TrackFigures = {

@@ -1,5 +1,5 @@
 // The turn-drawing benchmark's work, run the same way in Node and in Hermes (see bench/engine.ts).
-import type { TurnIcon } from '../src/navigation/turnIcon';
+import type { TurnIcon } from '../src/navigation/guidance/turnIcon';
 import { drawTurn, turnDrawing } from '../src/screen/banner/turnDrawing';
 import { median, now } from './engine';
 

@@ -1,10 +1,10 @@
-// Makes src/map/builtinStyle.json, the base map style shipped with the app (used until the
+// Makes src/map/style/builtinStyle.json, the base map style shipped with the app (used until the
 // online copy arrives, and whenever it does not). It draws the OpenMapTiles vector schema of the
 // OpenFreeMap service with that service's relief tiles, sprite and glyphs.
 //
 // Regenerate from the project root with:
 //   npx tsx scripts/builtinStyle.ts
-// and commit the new src/map/builtinStyle.json (a test checks that the two agree).
+// and commit the new src/map/style/builtinStyle.json (a test checks that the two agree).
 //
 // Layer ids, their order, types and fonts are what the tuning and the map screen rely on; the
 // colours here are only the untuned look, since tuning recolours nearly every layer. Every road
@@ -12,8 +12,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Json, MapStyle } from '../src/map/mapStyle';
-import { OPENFREEMAP_URL } from '../src/map/openFreeMap';
+import type { Json, MapStyle } from '../src/map/style/mapStyle';
+import { OPENFREEMAP_URL } from '../src/map/style/openFreeMap';
 
 type Layer = { readonly [key: string]: Json };
 type Stops = readonly (readonly [number, number])[];
@@ -856,7 +856,7 @@ export function builtinStyle(): MapStyle {
   };
 }
 
-export const BUILTIN_STYLE_FILE = join(__dirname, '..', 'src', 'map', 'builtinStyle.json');
+export const BUILTIN_STYLE_FILE = join(__dirname, '..', 'src', 'map', 'style', 'builtinStyle.json');
 
 if (require.main === module) {
   writeFileSync(BUILTIN_STYLE_FILE, `${JSON.stringify(builtinStyle(), null, 2)}\n`);

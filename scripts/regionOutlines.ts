@@ -1,8 +1,8 @@
-// Makes src/map/regionShapes.json, the simplified outline of every offline region.
+// Makes src/map/offline/regionShapes.json, the simplified outline of every offline region.
 //
 // Regenerate from the project root with:
 //   npx tsx scripts/regionOutlines.ts
-// and commit the new src/map/regionShapes.json. The source is Natural Earth's 1:10m country
+// and commit the new src/map/offline/regionShapes.json. The source is Natural Earth's 1:10m country
 // borders (public domain), as TopoJSON from the world-atlas package, read with topojson-client.
 //
 // How: every country near Europe is drawn onto a grid of about 1.5 km cells; each country then
@@ -406,7 +406,7 @@ function main(): void {
     }
     shapes[id] = finish(rings);
   }
-  const out = join(process.cwd(), 'src/map/regionShapes.json');
+  const out = join(process.cwd(), 'src/map/offline/regionShapes.json');
   writeFileSync(out, JSON.stringify(shapes) + '\n');
   for (const [id, shape] of Object.entries(shapes)) {
     const points = shape.rings.reduce((n, ring) => n + ring.length, 0);

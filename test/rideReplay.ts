@@ -14,9 +14,9 @@
  * noise comes from a seeded generator, so a replay says the same things every time.
  */
 import { cumulative, pointAlong, routeBearing, type Coord } from '../src/navigation/geometry';
-import { encodePolyline } from '../src/navigation/polyline';
-import type { Fix } from '../src/navigation/records';
-import type { Maneuver, Route } from '../src/navigation/route';
+import { encodePolyline } from '../src/navigation/routing/polyline';
+import type { Fix } from '../src/navigation/inputs';
+import type { Maneuver, Route } from '../src/navigation/routing/route';
 
 /** The fields a fixture gives; the rest take the values of a plain maneuver. */
 export type ManeuverSpec = Pick<Maneuver, 'type' | 'instruction'> & Partial<Maneuver>;

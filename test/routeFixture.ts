@@ -1,6 +1,6 @@
 // Small routes for view tests: only what the views read is filled in with meaning.
-import type { NavProgress } from '../src/navigation/guidance';
-import type { Maneuver, Route } from '../src/navigation/route';
+import type { NavProgress } from '../src/navigation/guidance/guidance';
+import type { Maneuver, Route } from '../src/navigation/routing/route';
 
 export function maneuver(fields: Partial<Maneuver> = {}): Maneuver {
   return {

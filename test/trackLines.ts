@@ -1,8 +1,8 @@
 // Small lines and routes for track tests, built in metres around a start point.
-import { encodePolyline } from '../src/navigation/polyline';
+import { encodePolyline } from '../src/navigation/routing/polyline';
 import { type Coord, M_PER_DEG } from '../src/navigation/geometry';
-import { lineLength } from '../src/navigation/trackPrep';
-import type { Maneuver, Route } from '../src/navigation/route';
+import { lineLength } from '../src/navigation/tracks/trackPrep';
+import type { Maneuver, Route } from '../src/navigation/routing/route';
 
 export const START: Coord = [5.1, 52.1];
 

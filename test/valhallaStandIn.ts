@@ -1,7 +1,7 @@
 // Answers of the routing stand-in in the routing API's form, made from the request itself:
 // a route request gets straight lines through its locations, a line match gets its own line.
 import { distanceM, type Coord } from '../src/navigation/geometry';
-import { decodePolyline, encodePolyline } from '../src/navigation/polyline';
+import { decodePolyline, encodePolyline } from '../src/navigation/routing/polyline';
 import type { Answer, RecordedRequest, RoutingServer } from './routing-server';
 import { json } from './routing-server';
 

@@ -7,7 +7,6 @@ import {
   formatDuration,
   pointAlong,
   routeBearing,
-  spokenDistance,
   type Coord,
 } from './geometry';
 
@@ -93,20 +92,5 @@ describe('formatters', () => {
     expect(clockIn(9, now)).toBe('07:04');
     expect(clockIn(10, now)).toBe('07:05');
     expect(clockIn(16 * 3600 + 55 * 60, now)).toBe('23:59');
-  });
-
-  it.each([
-    [0, '50 meter'],
-    [74, '50 meter'],
-    [75, '100 meter'],
-    [924, '900 meter'],
-    [925, '950 meter'],
-    [949, '950 meter'],
-    [950, '1 kilometer'],
-    [1049, '1 kilometer'],
-    [1050, '1,1 kilometer'],
-    [12345, '12,3 kilometer'],
-  ])('spokenDistance(%d) is %s', (m, text) => {
-    expect(spokenDistance(m)).toBe(text);
   });
 });

@@ -118,14 +118,3 @@ export function clockIn(s: number, now: number = Date.now()): string {
   const at = new Date(now + s * 1000);
   return `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 }
-
-/** A distance as guidance speaks it, the same words in both languages. */
-export function spokenDistance(m: number): string {
-  if (m >= 950) {
-    const tenths = round(m / 100);
-    const whole = tenths % 10 === 0;
-    const text = whole ? `${tenths / 10}` : `${Math.floor(tenths / 10)},${tenths % 10}`;
-    return `${text} kilometer`;
-  }
-  return `${Math.max(50, round(m / 50) * 50)} meter`;
-}

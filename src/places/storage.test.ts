@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { failStorage, memoryStorage } from '../../test/memoryStorage';
 import type { Coord } from '../navigation/geometry';
-import { encodePolyline } from '../navigation/polyline';
+import { encodePolyline } from '../navigation/routing/polyline';
 import type { Ride } from './rides';
 import type { SavedPlace } from './savedPlaces';
 import type { SavedRoute } from './savedRoutes';

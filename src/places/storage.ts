@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { field, parseJson, readNumber, readObject } from '../foundation/read';
 import type { Coord } from '../navigation/geometry';
-import { decodePolyline, encodePolyline, isWholePolyline } from '../navigation/polyline';
+import { decodePolyline, encodePolyline, isWholePolyline } from '../navigation/routing/polyline';
 import { parseRides, type Ride } from './rides';
 import { type Place, parsePlaces, type SavedPlace } from './savedPlaces';
 import { parseRoutes, type SavedRoute } from './savedRoutes';

@@ -13,7 +13,7 @@ import {
   type Box,
 } from '../navigation/camera';
 import type { Coord } from '../navigation/geometry';
-import type { Fix } from '../navigation/records';
+import type { Fix } from '../navigation/inputs';
 import type { Screen } from './screen';
 import { guiding } from './screen';
 import type { CameraMove } from './services';

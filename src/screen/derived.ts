@@ -1,10 +1,10 @@
 // Values the screen derives from its state and the session on every redraw. Pure.
-import type { NavProgress } from '../navigation/guidance';
+import type { NavProgress } from '../navigation/guidance/guidance';
 import { formatDistance, formatDuration, type Coord } from '../navigation/geometry';
-import type { NavPhase } from '../navigation/navigationSession';
-import type { Destination, Fix } from '../navigation/records';
-import type { Route } from '../navigation/route';
-import { overLimit } from '../navigation/speedLimits';
+import type { NavPhase } from '../navigation/session/navigationSession';
+import type { Destination, Fix } from '../navigation/inputs';
+import type { Route } from '../navigation/routing/route';
+import { overLimit } from '../navigation/position/speedLimits';
 import { lookAheadFraction, ON_ROUTE_M } from './camera';
 import type { ActiveRoute, ScreenState } from './state';
 

@@ -1,5 +1,5 @@
 // Choosing and dropping the destination.
-import type { Destination } from '../navigation/records';
+import type { Destination } from '../navigation/inputs';
 import { boxOf, recenter, showOverview } from './camera';
 import type { Screen } from './screen';
 

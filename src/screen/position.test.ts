@@ -1,9 +1,9 @@
 import { fakeScreen, settle, type FakeScreen } from '../../test/fakeScreen';
 import { straightLine } from '../../test/valhallaStandIn';
 import { cumulative, type Coord } from '../navigation/geometry';
-import type { NavProgress } from '../navigation/guidance';
-import type { Route } from '../navigation/route';
-import { encodePolyline } from '../navigation/polyline';
+import type { NavProgress } from '../navigation/guidance/guidance';
+import type { Route } from '../navigation/routing/route';
+import { encodePolyline } from '../navigation/routing/polyline';
 import {
   onGuidanceStart,
   onMapLoaded,

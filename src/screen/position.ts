@@ -1,10 +1,10 @@
 // The position pipeline: platform fixes through the fix filter to the current fix, the last
 // place, the driving camera, dead reckoning through reception gaps and the tunnel theme.
-import { LOST_AFTER_MS, reckonedFix, reckoningFor } from '../navigation/deadReckoning';
+import { LOST_AFTER_MS, reckonedFix, reckoningFor } from '../navigation/position/deadReckoning';
 import { routeBearing } from '../navigation/geometry';
-import type { Fix } from '../navigation/records';
-import { untrusted } from '../navigation/speedFilter';
-import { spanAt, tunnelAhead } from '../navigation/tunnels';
+import type { Fix } from '../navigation/inputs';
+import { untrusted } from '../navigation/position/fixFilter';
+import { spanAt, tunnelAhead } from '../navigation/position/tunnels';
 import { boxOf, driveCamera, ON_ROUTE_M, showOverview } from './camera';
 import type { Screen } from './screen';
 import { guiding } from './screen';

@@ -2,10 +2,10 @@
 // the clock and the window. Injected, so tests drive the operations without rendering.
 import type { Coord } from '../navigation/geometry';
 import type { CameraPadding } from '../navigation/camera';
-import type { NavProgress } from '../navigation/guidance';
-import type { NavPhase } from '../navigation/navigationSession';
-import type { Route } from '../navigation/route';
-import type { TunnelSpan } from '../navigation/tunnels';
+import type { NavProgress } from '../navigation/guidance/guidance';
+import type { NavPhase } from '../navigation/session/navigationSession';
+import type { Route } from '../navigation/routing/route';
+import type { TunnelSpan } from '../navigation/position/tunnels';
 import type { Settings } from '../foundation/settings';
 import type { Ride } from '../places/rides';
 import type { Place, SavedPlace } from '../places/savedPlaces';

@@ -1,12 +1,12 @@
 // The map screen's state: what redraws the screen, and the values it keeps beside it that
 // redraw nothing. One of each per mounted screen.
 import type { Coord } from '../navigation/geometry';
-import type { DeadReckoning } from '../navigation/deadReckoning';
-import type { Destination, Fix } from '../navigation/records';
+import type { DeadReckoning } from '../navigation/position/deadReckoning';
+import type { Destination, Fix } from '../navigation/inputs';
 import type { Language } from '../foundation/lang';
 import { DEFAULTS } from '../foundation/settings';
-import { HeadingChooser } from '../navigation/headingChooser';
-import { SpeedFilter } from '../navigation/speedFilter';
+import { HeadingChooser } from '../navigation/guidance/headingChooser';
+import { SpeedFilter } from '../navigation/position/fixFilter';
 import type { Ride } from '../places/rides';
 import type { Place, SavedPlace } from '../places/savedPlaces';
 import type { SavedRoute } from '../places/savedRoutes';

@@ -1,28 +1,28 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DARK_THEME, LIGHT_THEME } from '../map/theme';
-import { Button } from './Button';
+import { DARK_THEME, LIGHT_THEME } from './theme/theme';
+import { Button } from './menu/Button';
 import { LoadingLines, Spinner } from './Busy';
-import { Card, Divider, Empty, Label } from './Card';
-import { Chip } from './Chip';
-import { CloseButton, CountdownClose } from './CloseButtons';
-import { COLUMN, EDGE, GAP, MAP_BUTTON, PANEL_PAD, RADIUS } from './glass';
-import { GlassButton } from './GlassButton';
-import { GlassPanel } from './GlassPanel';
-import { GlassSheen } from './GlassSheen';
-import { Header } from './Header';
-import { Hero } from './Hero';
-import { Icon } from './Icon';
-import { ControlStack, MapButton, StackButton } from './MapControls';
-import { menuTheme } from './menuKit';
-import { Reveal } from './Reveal';
-import { Row } from './Row';
-import { SearchField } from './SearchField';
-import { Tile } from './Tile';
-import { Toggle } from './Toggle';
-import { useGlass } from './useGlass';
-import { useUi } from './useUi';
+import { Card, Divider, Empty, Label } from './menu/Card';
+import { Chip } from './menu/Chip';
+import { CloseButton, CountdownClose } from './glass/CloseButtons';
+import { COLUMN, EDGE, GAP, MAP_BUTTON, PANEL_PAD, RADIUS } from './glass/glass';
+import { GlassButton } from './glass/GlassButton';
+import { GlassPanel } from './glass/GlassPanel';
+import { GlassSheen } from './glass/GlassSheen';
+import { Header } from './menu/Header';
+import { Hero } from './menu/Hero';
+import { Icon } from './icons/Icon';
+import { ControlStack, MapButton, StackButton } from './glass/MapControls';
+import { menuTheme } from './menu/menuKit';
+import { Reveal } from './menu/Reveal';
+import { Row } from './menu/Row';
+import { SearchField } from './menu/SearchField';
+import { Tile } from './menu/Tile';
+import { Toggle } from './menu/Toggle';
+import { glassOf } from './glass/useGlass';
+import { menuSheet } from './menu/useUi';
 
 const noop = () => {};
 
@@ -43,7 +43,7 @@ it.each([
 ])('draws a whole screen of kit pieces in the %s theme', (_name, base) => {
   jest.useFakeTimers();
   const t = menuTheme(base);
-  const { st } = useGlass(base);
+  const { st } = glassOf(base);
   render(
     <>
       <GlassPanel t={base}>
@@ -73,7 +73,7 @@ it.each([
         </Card>
         <Chip t={t} label="Eten" onPress={noop} />
         <SearchField t={t} value="" onChangeText={noop} placeholder="Zoek" clearLabel="Wissen" />
-        <Text style={useUi(t).help}>Hulp</Text>
+        <Text style={menuSheet(t).help}>Hulp</Text>
         <Button t={t} label="Klaar" onPress={noop} />
       </Reveal>
     </>,

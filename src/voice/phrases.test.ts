@@ -1,5 +1,5 @@
 import { setLang } from '../foundation/lang';
-import { actionKey, distanceKey, distancePhrase, phrases } from './phrases';
+import { actionKey, distanceKey, distancePhrase, phrases, spokenDistance } from './phrases';
 
 afterEach(() => setLang('nl'));
 
@@ -100,5 +100,20 @@ describe('spoken distances', () => {
   ] as const)('in %s, %p is said as %p, with or without a row', (lang, spoken, sentence) => {
     setLang(lang);
     expect(distancePhrase(spoken)).toBe(sentence);
+  });
+
+  it.each([
+    [0, '50 meter'],
+    [74, '50 meter'],
+    [75, '100 meter'],
+    [924, '900 meter'],
+    [925, '950 meter'],
+    [949, '950 meter'],
+    [950, '1 kilometer'],
+    [1049, '1 kilometer'],
+    [1050, '1,1 kilometer'],
+    [12345, '12,3 kilometer'],
+  ])('spokenDistance(%d) is %s', (m, text) => {
+    expect(spokenDistance(m)).toBe(text);
   });
 });

@@ -1,7 +1,5 @@
 // Phrase tables of spoken guidance: each key names a sentence and the voice-pack clip that says it.
 import { getLang, type Language } from '../foundation/lang';
-import { spokenDistance } from '../navigation/geometry';
-import type { Maneuver } from '../navigation/route';
 import { EXIT_WORDS, FIXED_ROWS } from './phraseRows';
 
 /** A row of the phrase tables and, with ".mp3", the file name of a voice-pack clip. */
@@ -48,8 +46,11 @@ const ACTION_KEYS: Readonly<Record<number, PhraseKey>> = {
 
 const ROUNDABOUT_ENTER = 26;
 
+/** What the clip key of a maneuver depends on: the routing API's number and a roundabout's exit. */
+export type ManeuverKind = { readonly type: number; readonly exitCount: number | null };
+
 /** The clip key of a maneuver, or null for types that have none. */
-export function actionKey(maneuver: Pick<Maneuver, 'type' | 'exitCount'>): PhraseKey | null {
+export function actionKey(maneuver: ManeuverKind): PhraseKey | null {
   if (maneuver.type === ROUNDABOUT_ENTER) {
     const n = maneuver.exitCount;
     return n != null && Number.isInteger(n) && n >= 1 && n <= ROUNDABOUT_EXITS
@@ -59,6 +60,20 @@ export function actionKey(maneuver: Pick<Maneuver, 'type' | 'exitCount'>): Phras
   return Object.prototype.hasOwnProperty.call(ACTION_KEYS, maneuver.type)
     ? ACTION_KEYS[maneuver.type]
     : null;
+}
+
+/** Nearest whole number, halves up. */
+const round = (x: number) => Math.floor(x + 0.5);
+
+/** A distance as guidance speaks it, the same words in both languages. */
+export function spokenDistance(m: number): string {
+  if (m >= 950) {
+    const tenths = round(m / 100);
+    const whole = tenths % 10 === 0;
+    const text = whole ? `${tenths / 10}` : `${Math.floor(tenths / 10)},${tenths % 10}`;
+    return `${text} kilometer`;
+  }
+  return `${Math.max(50, round(m / 50) * 50)} meter`;
 }
 
 /** The key of a spoken distance: "1,1 kilometer" gives "over-1_1-kilometer". */

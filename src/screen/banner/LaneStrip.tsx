@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { LANE_ANGLE } from '../../navigation/lanes';
-import type { Lane, LaneIndication } from '../../navigation/route';
+import { LANE_ANGLE } from '../../navigation/routing/lanes';
+import type { Lane, LaneIndication } from '../../navigation/routing/route';
 import { LANE_ROW } from './bannerHeight';
 import { turnDrawing, W } from './turnDrawing';
 

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT } from '../../foundation/fonts';
-import type { Theme } from '../../map/theme';
-import type { NavProgress } from '../../navigation/guidance';
-import type { Lane, Route } from '../../navigation/route';
-import { turnIcon } from '../../navigation/turnIcon';
-import { EDGE, RADIUS } from '../../ui/glass';
-import { GlassPanel } from '../../ui/GlassPanel';
-import { GlassSheen } from '../../ui/GlassSheen';
-import { useGlass } from '../../ui/useGlass';
+import type { Theme } from '../../ui/theme/theme';
+import type { NavProgress } from '../../navigation/guidance/guidance';
+import type { Lane, Route } from '../../navigation/routing/route';
+import { turnIcon } from '../../navigation/guidance/turnIcon';
+import { EDGE, RADIUS } from '../../ui/glass/glass';
+import { GlassPanel } from '../../ui/glass/GlassPanel';
+import { GlassSheen } from '../../ui/glass/GlassSheen';
+import { useGlass } from '../../ui/glass/useGlass';
 import { bannerHeight, BANNER_ROW } from './bannerHeight';
 import { bannerText } from './bannerText';
 import { LaneStrip } from './LaneStrip';

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT } from '../../foundation/fonts';
-import type { Theme } from '../../map/theme';
-import type { NavProgress } from '../../navigation/guidance';
-import type { DirectionSign, Route } from '../../navigation/route';
-import { badges, signToShow, type BadgeKind } from '../../navigation/signBadges';
-import { useGlass } from '../../ui/useGlass';
+import type { Theme } from '../../ui/theme/theme';
+import type { NavProgress } from '../../navigation/guidance/guidance';
+import type { DirectionSign, Route } from '../../navigation/routing/route';
+import { badges, signToShow, type BadgeKind } from '../../navigation/guidance/signBadges';
+import { useGlass } from '../../ui/glass/useGlass';
 import { shownManeuver } from './shownManeuver';
 
 export const SIGN_BLUE = '#0B3D91';

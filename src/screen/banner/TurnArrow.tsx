@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { TurnIcon } from '../../navigation/turnIcon';
+import type { TurnIcon } from '../../navigation/guidance/turnIcon';
 import { FAINT, PIN_ROUND, RING, turnDrawing, turnKey, W } from './turnDrawing';
 
 export type TurnArrowProps = {

@@ -1,4 +1,4 @@
-import type { Lane } from '../../navigation/route';
+import type { Lane } from '../../navigation/routing/route';
 
 /** Height of the banner's maneuver row. */
 export const BANNER_ROW = 80;

@@ -1,6 +1,6 @@
 // The banner's short maneuver text, from the routing server's texts in either language.
 import { ordinal, t } from '../../foundation/texts';
-import type { Maneuver } from '../../navigation/route';
+import type { Maneuver } from '../../navigation/routing/route';
 
 /** Arrival ahead, on the right, on the left. */
 const ARRIVALS: ReadonlySet<number> = new Set([4, 5, 6]);

@@ -1,5 +1,5 @@
-import type { NavProgress } from '../../navigation/guidance';
-import type { Maneuver, Route } from '../../navigation/route';
+import type { NavProgress } from '../../navigation/guidance/guidance';
+import type { Maneuver, Route } from '../../navigation/routing/route';
 
 /** The maneuver the banner shows: the next one (the second before progress), at most the last. */
 export function shownManeuver(

@@ -1,4 +1,4 @@
-import type { TurnIcon } from '../../navigation/turnIcon';
+import type { TurnIcon } from '../../navigation/guidance/turnIcon';
 import { expectPath } from '../../../test/svgPath';
 import { drawTurn, turnDrawing } from './turnDrawing';
 

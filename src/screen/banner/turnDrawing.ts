@@ -1,6 +1,6 @@
 // Maneuver and lane arrows as vector paths in a 64 × 64 box (x right, y down). Angles are in
 // degrees, 0 straight ahead, positive to the right; direction a is the vector (sin a, −cos a).
-import type { TurnIcon } from '../../navigation/turnIcon';
+import type { TurnIcon } from '../../navigation/guidance/turnIcon';
 
 /** Stroke width of an arrow's line and head. */
 export const W = 7;

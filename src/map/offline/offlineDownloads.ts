@@ -1,0 +1,275 @@
+import { File } from 'expo-file-system';
+
+import { routeHeaders } from '../../foundation/config';
+import { createStore, type Store } from '../../foundation/store';
+import { t } from '../../foundation/texts';
+import {
+  baseSegments,
+  baseTargets,
+  baseUrl,
+  basisFolder,
+  deleteIfPresent,
+  isRegionId,
+  offlineDirUri,
+  offlineFolder,
+  packFile,
+  packUrl,
+  partFile,
+} from './offlineFiles';
+import { fetchIndex, OfflineError, packEntry, type MapsIndex } from './offlineIndex';
+import {
+  isSaved,
+  loadSavedMaps,
+  storeSavedMaps,
+  withoutSaved,
+  withSaved,
+  type SavedList,
+} from './savedMaps';
+
+/** Ms after a removal has been stored before its files are deleted. */
+export const REMOVE_DELAY_MS = 1500;
+
+/** The one running download: its region, bytes of its pack written and the expected total. */
+export type DownloadProgress = {
+  readonly id: string;
+  readonly written: number;
+  readonly total: number;
+};
+
+export type OfflineState = {
+  readonly saved: SavedList;
+  readonly index: MapsIndex | null;
+  readonly indexError: string | null;
+  readonly progress: DownloadProgress | null;
+  readonly error: string | null;
+};
+
+export type OfflineActions = {
+  readonly refreshIndex: () => Promise<void>;
+  readonly download: (id: string) => Promise<void>;
+  readonly cancel: () => void;
+  readonly remove: (id: string) => Promise<void>;
+};
+
+export type OfflineController = OfflineActions & {
+  readonly store: Store<OfflineState>;
+  /** The offline folder's address, ending in "/". */
+  readonly dir: string;
+  /** Reads the stored list, once. */
+  readonly start: () => Promise<void>;
+  /** Stops the running download, and carries out the pending deletions at once. */
+  readonly stop: () => void;
+};
+
+type Run = { readonly id: string; readonly abort: AbortController; cancelled: boolean };
+
+const INITIAL: OfflineState = {
+  saved: {},
+  index: null,
+  indexError: null,
+  progress: null,
+  error: null,
+};
+
+const messageOf = (error: unknown, key: string) =>
+  error instanceof OfflineError ? error.message : t(key);
+
+/** Downloads one missing base file into every target, through a temporary name. */
+async function fetchBaseFile(url: string, targets: readonly File[], signal: AbortSignal) {
+  for (const target of targets) {
+    target.parentDirectory.create({ intermediates: true, idempotent: true });
+  }
+  const first = targets[0];
+  // A fresh handle each time: a moved handle points at its new place.
+  const temp = () => new File(first.parentDirectory, `${first.name}.part`);
+  try {
+    deleteIfPresent(temp());
+    await File.downloadFileAsync(url, temp(), {
+      headers: routeHeaders(),
+      signal,
+      idempotent: true,
+    });
+    if (!temp().exists) throw new Error(`no file came from ${url}`);
+    for (const target of targets.slice(1)) temp().copySync(target, { overwrite: true });
+    temp().moveSync(first, { overwrite: true });
+  } finally {
+    deleteIfPresent(temp());
+  }
+}
+
+/** The offline-maps controller: saved countries, the index, one download at a time, removals. */
+export function createOfflineMaps(): OfflineController {
+  const store = createStore<OfflineState>(INITIAL);
+  const update = (patch: Partial<OfflineState>) => store.set({ ...store.get(), ...patch });
+  // Pending deletions of removed countries, by their timer, so stopping can carry them out.
+  const timers = new Map<ReturnType<typeof setTimeout>, string>();
+  // Removed countries whose deletion waits for the running download to end.
+  const deferred = new Set<string>();
+  let running: Run | null = null;
+  let loading: Promise<void> | null = null;
+  let loaded = false;
+
+  // Changes of the saved list wait for the stored one, so reading it never undoes them.
+  const whenLoaded = async () => {
+    if (!loaded && loading !== null) await loading;
+  };
+
+  const setSaved = async (saved: SavedList) => {
+    update({ saved });
+    await storeSavedMaps(saved);
+  };
+
+  const start = () => {
+    loading ??= loadSavedMaps().then((saved) => {
+      loaded = true;
+      update({ saved });
+    });
+    return loading;
+  };
+
+  const refreshIndex = async () => {
+    update({ indexError: null });
+    try {
+      update({ index: await fetchIndex() });
+    } catch (error) {
+      update({ indexError: messageOf(error, 'offline.unreachable') });
+    }
+  };
+
+  const runDownload = async (run: Run) => {
+    const { id } = run;
+    const signal = run.abort.signal;
+    const index = store.get().index ?? (await fetchIndex(signal));
+    update({ index });
+    const entry = packEntry(index, id);
+    if (entry === undefined || !isRegionId(id)) throw new OfflineError(t('offline.notOnServer'));
+    update({ progress: { id, written: 0, total: entry.bytes } });
+    offlineFolder().create({ intermediates: true, idempotent: true });
+
+    for (const path of index.basis.bestanden) {
+      const segments = baseSegments(path);
+      if (segments === undefined) throw new Error(`refused base path ${path}`);
+      const missing = baseTargets(segments).filter((file) => !file.exists);
+      if (missing.length === 0) continue;
+      if (run.cancelled) throw new Error('cancelled');
+      await fetchBaseFile(baseUrl(segments), missing, signal);
+    }
+
+    deleteIfPresent(partFile(id));
+    await File.downloadFileAsync(packUrl(id), partFile(id), {
+      headers: routeHeaders(),
+      signal,
+      idempotent: true,
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        if (running !== run) return;
+        const total = totalBytes > 0 ? totalBytes : entry.bytes;
+        update({ progress: { id, written: bytesWritten, total } });
+      },
+    });
+    if (run.cancelled) throw new Error('cancelled');
+    const part = partFile(id);
+    if (!part.exists) throw new OfflineError(t('offline.stopped'));
+    if (part.size !== entry.bytes) {
+      part.delete();
+      throw new OfflineError(t('offline.incomplete'));
+    }
+    // One overwriting move, so the earlier pack stays until the new one takes its name.
+    try {
+      part.moveSync(packFile(id), { overwrite: true });
+    } catch (error) {
+      await whenLoaded();
+      if (!packFile(id).exists && isSaved(store.get().saved, id)) {
+        await setSaved(withoutSaved(store.get().saved, id));
+      }
+      throw error;
+    }
+    await whenLoaded();
+    await setSaved(withSaved(store.get().saved, id, { bytes: entry.bytes, datum: entry.datum }));
+  };
+
+  const download = async (id: string) => {
+    if (running !== null) return;
+    const run: Run = { id, abort: new AbortController(), cancelled: false };
+    running = run;
+    update({ error: null });
+    try {
+      await runDownload(run);
+    } catch (error) {
+      try {
+        if (isRegionId(id)) deleteIfPresent(partFile(id));
+      } catch {
+        // The partial file is deleted again before the next download of this country.
+      }
+      if (!run.cancelled) update({ error: messageOf(error, 'offline.failed') });
+    } finally {
+      running = null;
+      update({ progress: null });
+      for (const removed of deferred) dropUnsavedPack(removed);
+      deferred.clear();
+    }
+  };
+
+  const cancel = () => {
+    if (running === null) return;
+    running.cancelled = true;
+    running.abort.abort();
+  };
+
+  const dropUnsavedPack = (id: string) => {
+    try {
+      if (!isSaved(store.get().saved, id)) deleteIfPresent(packFile(id));
+    } catch {
+      // Replaced by the next download of the country.
+    }
+  };
+
+  // Deletes a removed country's pack, and the base files with the last one, unless a download
+  // has brought the country back, is bringing it back, or needs the base files meanwhile. A pack
+  // held back for a download of the same country goes when that download ends without it.
+  const purge = (id: string) => {
+    if (running?.id === id) deferred.add(id);
+    try {
+      const { saved } = store.get();
+      if (!isSaved(saved, id) && running?.id !== id) deleteIfPresent(packFile(id));
+      if (Object.keys(saved).length === 0 && running === null) {
+        const basis = basisFolder();
+        if (basis.exists) basis.delete();
+      }
+    } catch {
+      // What stays behind is deleted with the next removal or replaced by the next download.
+    }
+  };
+
+  const remove = async (id: string) => {
+    await whenLoaded();
+    await setSaved(withoutSaved(store.get().saved, id));
+    if (!isRegionId(id)) return;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      purge(id);
+    }, REMOVE_DELAY_MS);
+    timers.set(timer, id);
+  };
+
+  // A removed country's pack is deleted now rather than never: once the holder has gone, no map
+  // reads it, and nothing else would ever delete it.
+  const stop = () => {
+    cancel();
+    for (const [timer, id] of timers) {
+      clearTimeout(timer);
+      purge(id);
+    }
+    timers.clear();
+  };
+
+  return {
+    store,
+    dir: offlineDirUri(),
+    start,
+    stop,
+    refreshIndex,
+    download,
+    cancel,
+    remove,
+  };
+}

@@ -1,0 +1,168 @@
+import { east, lineNorth, north, seeded, START, wiggle } from '../../../test/trackLines';
+import { type Coord, distanceM } from '../geometry';
+import { lineLength, pieces, prepareTrack, viaFallback, type TrackPiece } from './trackPrep';
+
+/** The largest eastward offset in metres of a line that runs north from START. */
+const widest = (line: readonly Coord[]) =>
+  Math.max(...line.map((p) => distanceM([START[0], p[1]], p)));
+
+const gaps = (line: readonly Coord[]) => line.slice(1).map((p, i) => distanceM(line[i], p));
+
+/** Every piece begins with the point the one before it ends on. */
+function expectChained(list: readonly TrackPiece[]) {
+  list.slice(1).forEach((p, i) => {
+    const before = list[i].coords;
+    expect(p.coords[0]).toEqual(before[before.length - 1]);
+  });
+}
+
+describe('prepareTrack', () => {
+  /**
+   * A zigzag north, points 20 m apart, every other one pushed east by a width drawn from the
+   * band of its index: a tolerance below the band keeps much of it, one above removes it all.
+   */
+  const zigzag = (count: number, band: (i: number) => readonly [number, number]) => {
+    const random = seeded(count);
+    return wiggle(count, 20, (i) => {
+      const [lo, hi] = band(i);
+      return i % 2 === 0 ? 0 : lo + (hi - lo) * random();
+    });
+  };
+  const WIDE = [35, 55] as const;
+  const NARROW = [18, 24] as const;
+
+  it.each([
+    // [what, points, the band, more than 6000 left after the stopping pass, widest left]
+    ['stops after 2 m when that leaves few enough', 3001, () => [2.6, 3.4] as const, 2.6],
+    [
+      'stops after 30 m when that leaves few enough',
+      20001,
+      (i: number) => (i < 5000 ? WIDE : NARROW),
+      35,
+    ],
+    ['keeps the 60 m result even with more than 6000 points', 20001, () => [90, 110] as const, 90],
+  ])('%s', (_, count, band, widestM) => {
+    const line = zigzag(count, band);
+    const out = prepareTrack(line);
+    expect(widest(out)).toBeGreaterThan(widestM);
+    if (widestM === 90) expect(out.length).toBeGreaterThan(6000);
+    else expect(out.length).toBeLessThanOrEqual(6000 + 300);
+    expect(out[0]).toEqual(line[0]);
+    expect(out[out.length - 1]).toEqual(line[count - 1]);
+  });
+
+  it('goes on to 60 m while more than 6000 points are left', () => {
+    const line = zigzag(20001, (i) => (i < 12000 ? WIDE : NARROW));
+    const out = prepareTrack(line);
+    // Only the ends are left, refilled every 500 m along the straight line between them.
+    expect(out).toHaveLength(Math.ceil(distanceM(line[0], line[20000]) / 500) + 1);
+    expect(widest(out)).toBeLessThan(1);
+  });
+
+  it.each([
+    [500, 0],
+    [501, 1],
+    [1200, 2],
+  ])('refills a thinned stretch of %d m with %d points', (m, inserted) => {
+    const end = north(START, m);
+    const out = prepareTrack([START, north(START, m / 3), end]);
+    expect(out).toHaveLength(2 + inserted);
+    expect(out[0]).toEqual(START);
+    expect(out[out.length - 1]).toEqual(end);
+    for (const gap of gaps(out)) expect(gap).toBeCloseTo(m / (inserted + 1), 3);
+  });
+
+  it('leaves a long gap between neighbouring points alone', () => {
+    const corner = north(START, 2000);
+    const line = [START, corner, east(corner, 1000)];
+    expect(prepareTrack(line)).toEqual(line);
+  });
+
+  it('handles tiny lines and does not change its input', () => {
+    expect(prepareTrack([])).toEqual([]);
+    expect(prepareTrack([START])).toEqual([START]);
+    const line = lineNorth(50, 10);
+    const copy = line.map((p) => [...p]);
+    prepareTrack(line);
+    expect(line).toEqual(copy);
+  });
+});
+
+describe('lineLength', () => {
+  it.each([
+    [[], 0],
+    [[START], 0],
+    [lineNorth(11, 100), 1000],
+  ])('measures %#', (line, length) => {
+    expect(lineLength(line)).toBeCloseTo(length, 6);
+  });
+});
+
+describe('pieces', () => {
+  it('asks sparse waypoints as via pieces of bounded size', () => {
+    const list = pieces(lineNorth(60, 5000));
+    expect(list.map((p) => [p.kind, p.coords.length])).toEqual([
+      ['via', 25],
+      ['via', 25],
+      ['via', 12],
+    ]);
+    expectChained(list);
+  });
+
+  it('cuts via pieces before they pass 400 km', () => {
+    const list = pieces(lineNorth(30, 19000));
+    for (const p of list) {
+      expect(p.kind).toBe('via');
+      expect(lineLength(p.coords)).toBeLessThanOrEqual(400000);
+    }
+    expect(list[0].coords).toHaveLength(22);
+    expectChained(list);
+  });
+
+  it('cuts a 320 km dense line into three trace pieces of at most 150 km', () => {
+    const list = pieces(lineNorth(3201, 100));
+    expect(list.map((p) => p.kind)).toEqual(['trace', 'trace', 'trace']);
+    for (const p of list) expect(lineLength(p.coords)).toBeLessThanOrEqual(150000 + 1e-6);
+    expectChained(list);
+  });
+
+  it.each([
+    ['one gap', [2000], 2],
+    ['three gaps in a row', [2000, 2500, 3000], 4],
+  ])('makes %s of a dense line a single via piece', (_, jumps, viaPoints) => {
+    let line = lineNorth(20, 100);
+    for (const jump of jumps) line = [...line, north(line[line.length - 1], jump)];
+    line = [...line, ...lineNorth(20, 100, north(line[line.length - 1], 100))];
+    const list = pieces(line);
+    expect(list.map((p) => [p.kind, p.coords.length])).toEqual([
+      ['trace', 20],
+      ['via', viaPoints],
+      ['trace', 21],
+    ]);
+    expectChained(list);
+  });
+
+  it('gives no pieces for fewer than two points', () => {
+    expect(pieces([START])).toEqual([]);
+  });
+});
+
+describe('viaFallback', () => {
+  it('routes through points about 1500 m apart, ends included', () => {
+    const line = lineNorth(101, 100);
+    const list = viaFallback(line);
+    expect(list).toHaveLength(1);
+    const via = list[0].coords;
+    expect(via[0]).toEqual(line[0]);
+    expect(via[via.length - 1]).toEqual(line[100]);
+    for (const gap of gaps(via).slice(0, -1)) expect(gap).toBeGreaterThanOrEqual(1499);
+    for (const gap of gaps(via)) expect(gap).toBeLessThanOrEqual(1601);
+  });
+
+  it('keeps via pieces to 25 points and gives none for one point', () => {
+    const list = viaFallback(lineNorth(401, 100), 500);
+    expect(list.every((p) => p.kind === 'via' && p.coords.length <= 25)).toBe(true);
+    expectChained(list);
+    expect(viaFallback([START])).toEqual([]);
+  });
+});
