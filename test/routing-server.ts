@@ -4,15 +4,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { installNodeFetch } from './nodeFetch';
+import { onRequestRead, type RecordedRequest } from './recordedRequest';
 
-export type RecordedRequest = {
-  readonly method: string;
-  /** Path with its query, as received. */
-  readonly path: string;
-  /** Header names in lower case. */
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body: string;
-};
+export type { RecordedRequest };
 
 export type Answer =
   | {
@@ -119,19 +113,7 @@ export async function startRoutingServer(): Promise<RoutingServer> {
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     open.add(res);
     res.on('close', () => open.delete(res));
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const headers: Record<string, string> = {};
-      for (const [name, value] of Object.entries(req.headers)) {
-        if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
-      }
-      const request: RecordedRequest = {
-        method: req.method ?? 'GET',
-        path: req.url ?? '/',
-        headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      };
+    onRequestRead(req, (request) => {
       requests.push(request);
       const rule = find(request);
       if (rule === undefined) return send(res, json({ error: 'no rule' }, 404));
