@@ -1,7 +1,5 @@
-import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
-
-import { callActive, ensureAudioMode } from './audioMode';
-import { release } from './packPlayer';
+import { ensureAudioMode } from './audioMode';
+import { playSound } from './clipPlayer';
 
 /** The group notices that sound when the chosen pack cannot say them. */
 export type Earcon = 'buurt' | 'terug';
@@ -15,10 +13,6 @@ const SOUNDS: Readonly<Record<NoticeSound, number>> = {
   'netwerk-weg': require('../../assets/geluid/netwerk-weg.wav'),
 };
 
-// The player reports a playback error as a status with an error text instead of a finish.
-const failedStatus = (status: AudioStatus): boolean =>
-  typeof (status as { error?: unknown }).error === 'string';
-
 /**
  * Plays a built-in sound on a player of its own, beside whatever else sounds; nothing stops it,
  * and it is released once it has finished or failed. A sound that cannot start stays silent.
@@ -28,24 +22,5 @@ export function playNotice(sound: NoticeSound): void {
   // which never finishes and so is never released.
   if (!Object.prototype.hasOwnProperty.call(SOUNDS, sound)) return;
   ensureAudioMode();
-  let player: AudioPlayer;
-  try {
-    player = createAudioPlayer(SOUNDS[sound], { keepAudioSessionActive: callActive() });
-  } catch {
-    // No player: nothing sounds.
-    return;
-  }
-  let subscription: { remove: () => void } | null = null;
-  try {
-    const listening = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-      if (!status.didJustFinish && !failedStatus(status)) return;
-      listening.remove();
-      release(player);
-    });
-    subscription = listening;
-    player.play();
-  } catch {
-    subscription?.remove();
-    release(player);
-  }
+  playSound(SOUNDS[sound], () => {});
 }

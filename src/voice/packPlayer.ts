@@ -1,13 +1,10 @@
-import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
-
-import { callActive, ensureAudioMode } from './audioMode';
+import { ensureAudioMode } from './audioMode';
+import { playSound, type PlayingSound } from './clipPlayer';
 import type { VoicePack } from './packs';
 import type { PhraseKey } from './phrases';
 import { clipSource } from './voiceFiles';
 
-type Playing = { readonly player: AudioPlayer; readonly stopListening: () => void };
-
-let current: Playing | null = null;
+let current: PlayingSound | null = null;
 // Every playPack and stopPack moves it on; a sequence whose token differs plays nothing more.
 let sequence = 0;
 
@@ -39,25 +36,10 @@ export function stopPack(): void {
   stopPlayer();
 }
 
-export function release(player: AudioPlayer): void {
-  try {
-    player.remove();
-  } catch {
-    // Already gone.
-  }
-}
-
 function stopPlayer(): void {
   const playing = current;
   current = null;
-  if (playing === null) return;
-  playing.stopListening();
-  try {
-    playing.player.pause();
-  } catch {
-    // A player that cannot pause is released all the same.
-  }
-  release(playing.player);
+  playing?.stop();
 }
 
 function playNext(pack: VoicePack, keys: readonly PhraseKey[], index: number, token: number): void {
@@ -67,37 +49,15 @@ function playNext(pack: VoicePack, keys: readonly PhraseKey[], index: number, to
     // The file may have gone since the chain decided; such a key is skipped in silence.
     const source = clipSource(pack.id, keys[at]);
     if (source === null) continue;
-    if (startClip(source, () => playNext(pack, keys, at + 1, token))) return;
-  }
-}
-
-/** Starts one clip; false when the platform could not create or start its player. */
-function startClip(source: { readonly uri: string }, next: () => void): boolean {
-  let player: AudioPlayer;
-  try {
-    player = createAudioPlayer(source, { keepAudioSessionActive: callActive() });
-  } catch {
-    return false;
-  }
-  let subscription: { remove: () => void } | null = null;
-  try {
-    const listening = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-      if (!status.didJustFinish) return;
-      listening.remove();
-      if (current?.player === player) current = null;
-      release(player);
-      next();
+    // A clip that fails to play ends like one that finished, so the rest of the sentence
+    // still sounds; one whose player cannot be made or started is skipped.
+    const playing = playSound(source, () => {
+      if (current === playing) current = null;
+      playNext(pack, keys, at + 1, token);
     });
-    subscription = listening;
-    current = { player, stopListening: () => listening.remove() };
-    player.play();
-    return true;
-  } catch {
-    // A player that cannot report or start is dropped, and the sequence goes on with the next
-    // clip; the failure never reaches the speaker.
-    if (current?.player === player) current = null;
-    subscription?.remove();
-    release(player);
-    return false;
+    if (playing !== null) {
+      current = playing;
+      return;
+    }
   }
 }

@@ -227,9 +227,22 @@ describe('speaking from clips', () => {
     mockAudio.failCreate = 1;
     chain.speak('Linksaf', ['linksaf', 'keren']);
     expect(last()).toMatchObject({ source: clip('nl_els', 'keren'), playing: true });
+  });
 
-    // A player that never finishes holds its sequence only until the next utterance.
+  it('goes on with the next clip when one fails to play, and releases the failed one', async () => {
+    const chain = await launch();
+    chain.setVoicePack('nl_els');
+    chain.speak('Over 300 meter rechtsaf', ['over-300-meter', 'rechtsaf']);
+    const failed = mockAudio.players[0];
+    failed.fail();
+    expect(failed.released).toBe(true);
+    expect(last()).toMatchObject({ source: clip('nl_els', 'rechtsaf'), playing: true });
+
+    // A failed last clip ends its sentence; a late report of the failed player starts nothing.
     last().fail();
+    failed.finish();
+    expect(mockAudio.players).toHaveLength(2);
+    expect(mockAudio.players.every((p) => p.released)).toBe(true);
     chain.speak('Rechtdoor', ['rechtdoor']);
     expect(last()).toMatchObject({ source: clip('nl_els', 'rechtdoor'), playing: true });
   });
