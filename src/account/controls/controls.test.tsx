@@ -222,10 +222,8 @@ describe('PrimaryButton', () => {
     expect(style.boxShadow !== undefined).toBe(shadow);
     expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
     expect(screen.queryByText('Inloggen') === null).toBe(spinner);
-    expect(button().props.accessibilityState).toEqual({
-      disabled: true,
-      busy: flags.busy === true,
-    });
+    // Only a busy button shows the spinner.
+    expect(button().props.accessibilityState).toEqual({ disabled: true, busy: spinner });
     fireEvent.press(button());
     expect(onPress).not.toHaveBeenCalled();
   });
