@@ -1,6 +1,7 @@
 import ROUTE from '../../../test/fixtures/routing/route.json';
 import { setLang } from '../../foundation/lang';
 import { parseRoute } from './parseRoute';
+import { encodePolyline } from './polyline';
 import { RoutingError } from './routingErrors';
 
 type Entry = Record<string, unknown>;
@@ -193,6 +194,40 @@ describe('parseRoute', () => {
     [
       'a shape ending inside a point',
       { trip: { ...trip, legs: [{ ...leg, shape: `${leg.shape}_X` }] } },
+    ],
+    [
+      'a whole shape whose points leave the earth',
+      {
+        trip: {
+          ...trip,
+          legs: [
+            {
+              ...leg,
+              shape: encodePolyline([
+                [5.1, 52.09],
+                [5.1, 95],
+              ]),
+            },
+          ],
+        },
+      },
+    ],
+    [
+      'a whole shape past the date line',
+      {
+        trip: {
+          ...trip,
+          legs: [
+            {
+              ...leg,
+              shape: encodePolyline([
+                [179.9, 0],
+                [180.1, 0],
+              ]),
+            },
+          ],
+        },
+      },
     ],
     ['no maneuvers', { trip: { ...trip, legs: [{ ...leg, maneuvers: undefined }] } }],
     ['an empty maneuver list', withManeuvers([])],

@@ -42,6 +42,10 @@ function firstName(list: unknown): string | null {
   return first ? first : null;
 }
 
+function onEarth([lng, lat]: Coord): boolean {
+  return lng >= -180 && lng <= 180 && lat >= -90 && lat <= 90;
+}
+
 /** A turn angle brought into (-180, 180]. */
 function turnAngle(degrees: number): number {
   const a = ((degrees % 360) + 360) % 360;
@@ -107,6 +111,8 @@ export function parseRoute(answer: unknown, status = 200): Route {
   if (!isWholePolyline(shape)) throw routeFailed(status);
   const coords: Coord[] = decodePolyline(shape);
   if (coords.length < 2 || list.length === 0) throw routeFailed(status);
+  // A whole text can still hold points off the earth; such a line is not a road.
+  if (!coords.every(onEarth)) throw routeFailed(status);
 
   const entries = list.map(readObject);
   const maneuvers: Maneuver[] = [];

@@ -114,6 +114,16 @@ describe('encoded polyline', () => {
     ['a text cut after a latitude', TEXT.slice(0, 12 + 5), false],
     ['a character outside the alphabet', TEXT.slice(0, 12) + ' ' + TEXT.slice(12), false],
     ['a value that never ends', '~'.repeat(40), false],
+    ['a value of seven groups', '~~~~~~^?', false],
+    [
+      'the farthest jumps a line can make',
+      encodePolyline([
+        [-180, -90],
+        [180, 90],
+        [-180, -90],
+      ]),
+      true,
+    ],
   ])('tells whether a text is whole: %s', (_case, text, whole) => {
     expect(isWholePolyline(text)).toBe(whole);
   });

@@ -8,9 +8,9 @@ const MORE = 0x20;
 const BITS = 0x1f;
 /** Characters below this end a value; from it on, a value goes on. */
 const LAST_GROUP_LIMIT = FIRST_CHAR + MORE;
-// A difference at precision 6 takes at most six 5-bit groups; a value running on for more
-// than seven can only come from a damaged text.
-const MAX_GROUPS = 7;
+// A difference at precision 6 is at most 360e6, doubled for its sign below 2^30: six 5-bit
+// groups. A value running on for more can only come from a damaged text.
+const MAX_GROUPS = 6;
 
 /**
  * Where decoding may read to: the end of the last complete point before the end of the text,
