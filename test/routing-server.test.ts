@@ -1,7 +1,8 @@
 import { routeHeaders, routeUrl } from '../src/foundation/config';
 import { broken, hang, json, raw, serveRouting } from './routing-server';
+import { ROUTE_TEST_KEY } from './routeAddress';
 
-const server = serveRouting('test-key');
+const server = serveRouting();
 
 it('records requests and answers by rule, the latest rule first', async () => {
   const s = server.current;
@@ -15,7 +16,7 @@ it('records requests and answers by rule, the latest rule first', async () => {
   expect(res.status).toBe(201);
   expect(await res.json()).toEqual({ echo: { a: 1 } });
   expect(s.requests[0]).toMatchObject({ method: 'POST', path: '/route', body: '{"a":1}' });
-  expect(s.requests[0].headers['x-kolvari-key']).toBe('test-key');
+  expect(s.requests[0].headers['x-kolvari-key']).toBe(ROUTE_TEST_KEY);
 });
 
 it('serves raw bytes, unknown paths as 404, broken bodies and hanging requests', async () => {

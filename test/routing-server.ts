@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { installNodeFetch } from './nodeFetch';
 import { onRequestRead, type RecordedRequest } from './recordedRequest';
+import { ROUTE_STAND_IN } from './routeAddress';
 
 export type { RecordedRequest };
 
@@ -143,27 +144,39 @@ export async function startRoutingServer(): Promise<RoutingServer> {
   };
 }
 
+/** Where a request to `url` goes: the stand-in's address in place of the test build's. */
+function aimed(url: string, server: RoutingServer | undefined): string {
+  return server !== undefined && url.startsWith(`${ROUTE_STAND_IN}/`)
+    ? server.url + url.slice(ROUTE_STAND_IN.length)
+    : url;
+}
+
 /**
- * For a test file: starts the stand-in before all tests, aims the app's routing-server
- * settings at it (with `key` as the routing key, or none), installs Node's fetch, forgets
- * rules and requests after each test and closes the server at the end.
+ * For a test file: starts the stand-in before all tests, sends the requests the app addresses
+ * to its routing server (`ROUTE_STAND_IN`, keyed with `ROUTE_TEST_KEY`) there through Node's
+ * fetch, forgets rules and requests after each test and closes the server at the end. While
+ * `reachable` is false, those requests go to the test build's address, where nothing listens.
  */
-export function serveRouting(key = ''): { readonly current: RoutingServer } {
-  const holder: { current: RoutingServer } = { current: undefined as unknown as RoutingServer };
-  const saved = {
-    url: process.env.EXPO_PUBLIC_ROUTE_URL,
-    key: process.env.EXPO_PUBLIC_ROUTE_KEY,
+export function serveRouting(): { readonly current: RoutingServer; reachable: boolean } {
+  const holder: { current: RoutingServer; reachable: boolean } = {
+    current: undefined as unknown as RoutingServer,
+    reachable: true,
   };
   installNodeFetch();
   beforeAll(async () => {
     holder.current = await startRoutingServer();
-    process.env.EXPO_PUBLIC_ROUTE_URL = holder.current.url;
-    process.env.EXPO_PUBLIC_ROUTE_KEY = key;
+    const nodeFetch = globalThis.fetch;
+    globalThis.fetch = (input, init) =>
+      nodeFetch(
+        typeof input === 'string' && holder.reachable ? aimed(input, holder.current) : input,
+        init,
+      );
   });
-  afterEach(() => holder.current?.reset());
+  afterEach(() => {
+    holder.current?.reset();
+    holder.reachable = true;
+  });
   afterAll(async () => {
-    process.env.EXPO_PUBLIC_ROUTE_URL = saved.url;
-    process.env.EXPO_PUBLIC_ROUTE_KEY = saved.key;
     await holder.current?.close();
   });
   return holder;

@@ -1,4 +1,10 @@
-// Shared set-up for every test file (runs before the test framework).
+// Shared set-up for every test file (runs before the test framework and the file's imports).
+import { ROUTE_STAND_IN, ROUTE_TEST_KEY } from './routeAddress';
+
+// The build's routing settings are read once, when the configuration module loads.
+process.env.EXPO_PUBLIC_ROUTE_URL = ROUTE_STAND_IN;
+process.env.EXPO_PUBLIC_ROUTE_KEY = ROUTE_TEST_KEY;
+
 jest.mock('@react-native-async-storage/async-storage', () => {
   const { memoryStorage } = jest.requireActual('./memoryStorage');
   return { __esModule: true, default: memoryStorage, ...memoryStorage };

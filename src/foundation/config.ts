@@ -1,6 +1,6 @@
-// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, so in
-// the app these are fixed for a build. Request code reads them through routeUrl() and
-// routeHeaders(), which look them up at call time so tests can aim them at a local server.
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, so they
+// are fixed for a build: they are read once, here, and every request is addressed and keyed
+// from these constants.
 
 const DEFAULT_ROUTE_URL = 'https://route.kolvari.nl';
 
@@ -10,19 +10,15 @@ function routeBase(): string {
   return (text === '' ? DEFAULT_ROUTE_URL : text).replace(/\/+$/, '');
 }
 
-function routeKey(): string {
-  return (process.env.EXPO_PUBLIC_ROUTE_KEY ?? '').trim();
-}
-
 /** Base address of the routing server: scheme, host and port, no trailing slash. */
 export const ROUTE_URL: string = routeBase();
 
 /** Opaque key for the routing server; empty when the build has none. */
-export const ROUTE_KEY: string = routeKey();
+export const ROUTE_KEY: string = (process.env.EXPO_PUBLIC_ROUTE_KEY ?? '').trim();
 
 /** The address of a routing-server path; paths always begin with "/". */
 export function routeUrl(path: string): string {
-  return routeBase() + path;
+  return ROUTE_URL + path;
 }
 
 /**
@@ -30,8 +26,7 @@ export function routeUrl(path: string): string {
  * build has a key. Never use these for another server.
  */
 export function routeHeaders(own: Readonly<Record<string, string>> = {}): Record<string, string> {
-  const key = routeKey();
-  return key === '' ? { ...own } : { ...own, 'X-Kolvari-Key': key };
+  return ROUTE_KEY === '' ? { ...own } : { ...own, 'X-Kolvari-Key': ROUTE_KEY };
 }
 
 /** Headers for a JSON post to the routing server. */

@@ -9,6 +9,7 @@ import {
   readFakeFile,
   resetFileSystem,
 } from '../../test/fakeFileSystem';
+import { ROUTE_STAND_IN, ROUTE_TEST_KEY } from '../../test/routeAddress';
 import { hang, raw, type RecordedRequest, serveRouting } from '../../test/routing-server';
 import { until } from '../../test/until';
 import { clipUrl } from './downloadPack';
@@ -16,7 +17,7 @@ import { packById } from './packs';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem').expoFileSystem);
 
-const server = serveRouting('geheim');
+const server = serveRouting();
 
 type Voice = {
   downloadPack: typeof import('./downloadPack').downloadPack;
@@ -95,7 +96,9 @@ describe('a complete download', () => {
     const requests = server.current.requests;
     expect(requests).toHaveLength(59);
     expect(new Set(requests.map((r) => r.path)).size).toBe(59);
-    expect(requests.every((r) => r.method === 'GET' && r.headers['x-kolvari-key'] === 'geheim'));
+    expect(
+      requests.every((r) => r.method === 'GET' && r.headers['x-kolvari-key'] === ROUTE_TEST_KEY),
+    ).toBe(true);
     expect(requests.map((r) => r.path)).toContain(clipPath('nl_alex', 'over-1_1-kilometer'));
 
     // On the phone at the catalogue's version: true at once, no request, no change.
@@ -107,7 +110,7 @@ describe('a complete download', () => {
 
   it('encodes the clip key in its address', () => {
     expect(clipUrl('nl_alex', '../x?y')).toBe(
-      `${server.current.url}/v1/stemmen/nl_alex/..%2Fx%3Fy.mp3`,
+      `${ROUTE_STAND_IN}/v1/stemmen/nl_alex/..%2Fx%3Fy.mp3`,
     );
   });
 

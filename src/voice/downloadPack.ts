@@ -9,10 +9,8 @@ import { VOICE_STORE_KEY } from './storedVersions';
 import { changeVoiceStore, getVoiceStore, withMember, withoutMember } from './voiceStore';
 import { clipFile, packDir, workingDir } from './voiceFiles';
 
-const VOICES_PATH = '/v1/stemmen/';
-
 /** Base address of the voice-pack file tree on the routing server. */
-export const VOICES_URL: string = routeUrl(VOICES_PATH);
+export const VOICES_URL: string = routeUrl('/v1/stemmen/');
 
 /** Clips of one pack in flight at once. */
 export const DOWNLOAD_WORKERS = 6;
@@ -22,7 +20,7 @@ export const CLIP_TIMEOUT_MS = 20000;
 
 /** The address of one clip; the key is encoded, so it never changes the path. */
 export function clipUrl(packId: string, key: PhraseKey): string {
-  return routeUrl(`${VOICES_PATH}${encodeURIComponent(packId)}/${encodeURIComponent(key)}.mp3`);
+  return `${VOICES_URL}${encodeURIComponent(packId)}/${encodeURIComponent(key)}.mp3`;
 }
 
 const inFlight = new Map<string, Promise<boolean>>();

@@ -9,6 +9,7 @@ import {
   resetFileSystem,
 } from '../../../test/fakeFileSystem';
 import { failStorage } from '../../../test/memoryStorage';
+import { ROUTE_TEST_KEY } from '../../../test/routeAddress';
 import { broken, hang, json, raw, serveRouting } from '../../../test/routing-server';
 import { createOfflineMaps, REMOVE_DELAY_MS, type OfflineController } from './offlineDownloads';
 
@@ -17,7 +18,7 @@ jest.mock(
   () => jest.requireActual('../../../test/fakeFileSystem').expoFileSystem,
 );
 
-const server = serveRouting('sleutel');
+const server = serveRouting();
 
 const MAPS = 'file:///document/kaarten';
 const FONT = 'fonts/Noto Sans Regular/0-255.pbf';
@@ -96,7 +97,7 @@ describe('downloading a country', () => {
       `base ${fontPath}`,
     );
     for (const request of server.current.requests) {
-      expect(request.headers['x-kolvari-key']).toBe('sleutel');
+      expect(request.headers['x-kolvari-key']).toBe(ROUTE_TEST_KEY);
     }
     expect(c.dir).toBe(`${MAPS}/`);
   });

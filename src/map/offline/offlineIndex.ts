@@ -1,4 +1,4 @@
-import { ROUTE_URL, routeHeaders, routeUrl } from '../../foundation/config';
+import { ROUTE_URL, routeHeaders } from '../../foundation/config';
 import {
   field,
   readArray,
@@ -12,9 +12,9 @@ import { t } from '../../foundation/texts';
 /** Where the offline maps live on the routing server; every address is this plus a path. */
 export const MAPS_URL = `${ROUTE_URL}/v1/kaarten/`;
 
-/** The address of a path under the maps folder, read at call time. */
+/** The address of a path under the maps folder. */
 export function mapsUrl(path: string): string {
-  return routeUrl(`/v1/kaarten/${path}`);
+  return MAPS_URL + path;
 }
 
 /** A country pack on offer: its exact size and its date as the server writes it. */

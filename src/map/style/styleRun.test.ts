@@ -5,7 +5,7 @@ import { STYLE_URL } from './openFreeMap';
 import { createStyleRun, styleRun } from './styleRun';
 
 // The routing key is set to show that the style request carries none of the routing headers.
-const server = serveRouting('secret-key');
+const server = serveRouting();
 const PATH = '/styles/liberty';
 
 const FETCHED: MapStyle = {

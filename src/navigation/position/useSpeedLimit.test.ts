@@ -8,6 +8,7 @@ import {
   serveRouting,
   type RecordedRequest,
 } from '../../../test/routing-server';
+import { ROUTE_TEST_KEY } from '../../../test/routeAddress';
 import freeAnswer from '../../../test/fixtures/speed/free-answer.json';
 import routeAnswer from '../../../test/fixtures/speed/route-answer.json';
 import type { Coord } from '../geometry';
@@ -17,7 +18,7 @@ import type { Route } from '../routing/route';
 import { CHUNK_TIMEOUT_MS, TRACE_FILTER } from './speedLimits';
 import { useSpeedLimit, type SegmentProgress } from './useSpeedLimit';
 
-const server = serveRouting('sleutel');
+const server = serveRouting();
 
 const M_PER_DEG_LAT = 111195.08;
 /** `count` points due north of [5, 52], `stepM` apart. */
@@ -55,7 +56,7 @@ describe('on a route', () => {
 
     const [request] = traces();
     expect(request.headers['content-type']).toBe('application/json');
-    expect(request.headers['x-kolvari-key']).toBe('sleutel');
+    expect(request.headers['x-kolvari-key']).toBe(ROUTE_TEST_KEY);
     const body = bodyOf(request);
     expect(Object.keys(body)).toEqual(['costing', 'shape_match', 'filters', 'encoded_polyline']);
     expect(body).toEqual({

@@ -1,8 +1,9 @@
 import ROUTE from '../../../test/fixtures/routing/route.json';
+import { ROUTE_TEST_KEY } from '../../../test/routeAddress';
 import { json, serveRouting } from '../../../test/routing-server';
 import { fetchRoute, fetchTrace, fetchVia } from './routingClient';
 
-const server = serveRouting('route-key-1');
+const server = serveRouting();
 
 it('carries the routing key on every routing request', async () => {
   server.current.on('POST', '/route', json(ROUTE));
@@ -20,5 +21,5 @@ it('carries the routing key on every routing request', async () => {
   await fetchTrace(points);
   const requests = server.current.requests;
   expect(requests).toHaveLength(4);
-  for (const request of requests) expect(request.headers['x-kolvari-key']).toBe('route-key-1');
+  for (const request of requests) expect(request.headers['x-kolvari-key']).toBe(ROUTE_TEST_KEY);
 });

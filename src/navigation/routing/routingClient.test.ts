@@ -1,5 +1,6 @@
 import LANES from '../../../test/fixtures/routing/lanes-osrm.json';
 import ROUTE from '../../../test/fixtures/routing/route.json';
+import { ROUTE_TEST_KEY } from '../../../test/routeAddress';
 import {
   broken,
   hang,
@@ -109,7 +110,7 @@ describe('request bodies', () => {
       for (const request of requests) {
         expect(request).toMatchObject({ method: 'POST', path: '/route' });
         expect(request.headers['content-type']).toBe('application/json');
-        expect(request.headers['x-kolvari-key']).toBeUndefined();
+        expect(request.headers['x-kolvari-key']).toBe(ROUTE_TEST_KEY);
       }
     },
   );
@@ -248,16 +249,10 @@ describe('failures', () => {
   });
 
   it('fails as offline when the server cannot be reached', async () => {
-    const saved = process.env.EXPO_PUBLIC_ROUTE_URL;
-    // Port 1 on this machine refuses connections.
-    process.env.EXPO_PUBLIC_ROUTE_URL = 'http://127.0.0.1:1';
-    try {
-      await expect(fetchRoute(FROM, TO, { avoidHighways: true })).rejects.toThrow(
-        'Geen verbinding met de routeserver',
-      );
-    } finally {
-      process.env.EXPO_PUBLIC_ROUTE_URL = saved;
-    }
+    server.reachable = false;
+    await expect(fetchRoute(FROM, TO, { avoidHighways: true })).rejects.toThrow(
+      'Geen verbinding met de routeserver',
+    );
   });
 
   it('stops the lanes request when the route request fails', async () => {
