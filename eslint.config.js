@@ -7,6 +7,13 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // TypeScript already checks that every imported name exists. Reading the exports of the
+    // installed packages for the import rules took most of the lint time; our own modules are
+    // still read.
+    rules: { 'import/namespace': 'off' },
+    settings: { 'import/ignore': ['node_modules'] },
+  },
+  {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'bench/out/*'],
   },
 ]);
