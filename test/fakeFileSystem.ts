@@ -282,6 +282,20 @@ export class FakeFile {
     return node.bytes.slice();
   }
 
+  /** A handle that reads the file from its start (the part of FileHandle that the app uses). */
+  open(): { readBytes: (length: number) => Uint8Array; close: () => void } {
+    const bytes = this.bytesSync();
+    let offset = 0;
+    return {
+      readBytes: (length) => {
+        const out = bytes.slice(offset, offset + length);
+        offset += out.length;
+        return out;
+      },
+      close: () => {},
+    };
+  }
+
   async bytes(): Promise<Uint8Array> {
     return this.bytesSync();
   }

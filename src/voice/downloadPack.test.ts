@@ -50,10 +50,13 @@ const ALEX = packById('nl_alex')!;
 const ELS = packById('nl_els')!;
 const DOCS = 'file:///document/stemmen';
 
-/** Serves every clip of every pack as "<tag>:<pack>/<key>". */
+/** A clip's body: an ID3 tag's first bytes, as every MP3 file of the server begins, then `text`. */
+const mp3 = (text: string) => `ID3${text}`;
+
+/** Serves every clip of every pack as an MP3 whose text is "<tag>:<pack>/<key>". */
 function serveClips(tag: string) {
   server.current.on('GET', /^\/v1\/stemmen\//, (request: RecordedRequest) =>
-    raw(`${tag}:${decodeURIComponent(request.path.slice('/v1/stemmen/'.length))}`),
+    raw(mp3(`${tag}:${decodeURIComponent(request.path.slice('/v1/stemmen/'.length))}`)),
   );
 }
 
@@ -66,7 +69,10 @@ function putPack(id: string, keys: readonly string[], content = 'old') {
 }
 
 beforeEach(() => resetFileSystem());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('a complete download', () => {
   it('fetches every clip into the pack folder, shows progress and stores the version', async () => {
@@ -86,7 +92,7 @@ describe('a complete download', () => {
       ['nl_alex/', ...ALEX.clips.map((k) => `nl_alex/${k}.mp3`)].sort(),
     );
     expect(readFakeFile(`${DOCS}/nl_alex/over-1_1-kilometer.mp3`)).toBe(
-      'v1:nl_alex/over-1_1-kilometer.mp3',
+      mp3('v1:nl_alex/over-1_1-kilometer.mp3'),
     );
     expect(listTree('file:///cache')).toEqual([]);
     expect(fractions).toEqual(Array.from({ length: 60 }, (_, i) => i / 59));
@@ -135,7 +141,7 @@ describe('a complete download', () => {
     expect(voice.clipSource('nl_els', 'rechtsaf')).toEqual({ uri: `${DOCS}/nl_els/rechtsaf.mp3` });
     await expect(both).resolves.toEqual([true, true]);
 
-    expect(readFakeFile(`${DOCS}/nl_els/rechtsaf.mp3`)).toBe('v2:nl_els/rechtsaf.mp3');
+    expect(readFakeFile(`${DOCS}/nl_els/rechtsaf.mp3`)).toBe(mp3('v2:nl_els/rechtsaf.mp3'));
     expect(listTree(DOCS).filter((p) => p.startsWith('nl_els/'))).toHaveLength(1 + 68);
     expect(voice.store.get().ready).toEqual({ nl_els: '0d3d61ddc0', nl_alex: 'be57635133' });
   });
@@ -168,14 +174,31 @@ describe('a failed download', () => {
     expect(await AsyncStorage.getItem('kolvari.stemmen')).toBe('{"nl_els":"0000000000"}');
   });
 
-  it('lets no clip of a failed download reach the store or the next download', async () => {
-    // The first attempt's clips arrive late, after its failure.
-    server.current.on('GET', /^\/v1\/stemmen\//, (request) => ({
-      kind: 'raw',
-      body: `late:${request.path}`,
-      delayMs: 150,
-    }));
-    server.current.on('GET', clipPath('nl_alex', 'aangekomen'), raw('', 500));
+  it('lets a clip that answers after its download failed touch nothing', async () => {
+    // The first attempt fails on its first clip. Its other clips ignore the abort and answer
+    // only while the next download of the pack fills the same working folder.
+    let attempt = 1;
+    server.current.on('GET', /^\/v1\/stemmen\//, (request) =>
+      raw(mp3(`${request.path.endsWith('?late') ? 'late' : 'again'}:${request.path}`)),
+    );
+    server.current.on('GET', clipPath('nl_alex', 'aangekomen'), (request) =>
+      attempt === 1 ? raw('', 500) : raw(mp3(`again:${request.path}`)),
+    );
+    const lastKey = ALEX.clips[ALEX.clips.length - 1];
+    let answerLate = () => {};
+    const lateGate = new Promise<void>((resolve) => (answerLate = resolve));
+    let answerLast = () => {};
+    const lastGate = new Promise<void>((resolve) => (answerLast = resolve));
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = String(input);
+      if (attempt === 1 && !url.endsWith('/aangekomen.mp3')) {
+        await lateGate;
+        return realFetch(`${url}?late`, { ...init, signal: undefined });
+      }
+      if (url.endsWith(`/${lastKey}.mp3`)) await lastGate;
+      return realFetch(input, init);
+    });
     const voice = launch();
     const changes: unknown[] = [];
     voice.store.subscribe(() => changes.push(voice.store.get()));
@@ -184,19 +207,56 @@ describe('a failed download', () => {
     expect(voice.store.get().failed).toEqual({ nl_alex: true });
     const afterFailure = changes.length;
 
-    serveClips('again');
+    attempt = 2;
     const second = voice.downloadPack('nl_alex');
-    await until(() => voice.store.get().busy.nl_alex !== undefined);
-    expect(voice.store.get().failed).toEqual({});
+    await until(() => voice.store.get().busy.nl_alex === 58 / 59);
+    answerLate();
+    await new Promise((r) => setTimeout(r, 200));
+    answerLast();
     await expect(second).resolves.toBe(true);
-    await new Promise((r) => setTimeout(r, 250));
 
     const files = ALEX.clips.map((k) => readFakeFile(`${DOCS}/nl_alex/${k}.mp3`));
-    expect(files.every((text) => text?.startsWith('again:'))).toBe(true);
+    expect(files.every((text) => text?.startsWith(mp3('again:')))).toBe(true);
+    expect(listTree('file:///cache')).toEqual([]);
     // After the failure only the second download changed the store: busy from 0 in 59 steps
     // to 1, then ready.
     expect(changes.length - afterFailure).toBe(1 + 59 + 1);
-    expect(voice.store.get().busy).toEqual({});
+    expect(voice.store.get()).toEqual({ ready: { nl_alex: 'be57635133' }, busy: {}, failed: {} });
+  });
+
+  it.each([
+    ['an empty answer', ''],
+    ['a captive portal page', '<!DOCTYPE html><html><body>Log in to the Wi-Fi</body></html>'],
+  ])('fails the pack on %s in place of a clip, and keeps the older version', async (_, body) => {
+    putPack('nl_els', ELS.clips);
+    await AsyncStorage.setItem('kolvari.stemmen', '{"nl_els":"0000000000"}');
+    serveClips('v2');
+    server.current.on('GET', clipPath('nl_els', 'rechtsaf'), raw(body));
+    const voice = launch();
+
+    await expect(voice.downloadPack('nl_els')).resolves.toBe(false);
+    expect(voice.store.get()).toEqual({
+      ready: { nl_els: '0000000000' },
+      busy: {},
+      failed: { nl_els: true },
+    });
+    expect(listTree(DOCS)).toEqual(['nl_els/', ...ELS.clips.map((k) => `nl_els/${k}.mp3`)].sort());
+    expect(readFakeFile(`${DOCS}/nl_els/rechtsaf.mp3`)).toBe('old');
+    expect(listTree('file:///cache')).toEqual([]);
+  });
+
+  it('keeps the older version in place when the new folder cannot take its name', async () => {
+    putPack('nl_els', ELS.clips);
+    await AsyncStorage.setItem('kolvari.stemmen', '{"nl_els":"0000000000"}');
+    serveClips('v2');
+    failFileSystem((op, path) => op === 'rename' && path.endsWith('/nl_els.nieuw'));
+    const voice = launch();
+
+    await expect(voice.downloadPack('nl_els')).resolves.toBe(false);
+    expect(listTree(DOCS)).toEqual(['nl_els/', ...ELS.clips.map((k) => `nl_els/${k}.mp3`)].sort());
+    expect(readFakeFile(`${DOCS}/nl_els/rechtsaf.mp3`)).toBe('old');
+    expect(voice.clipSource('nl_els', 'rechtsaf')).not.toBeNull();
+    expect(voice.store.get().ready).toEqual({ nl_els: '0000000000' });
   });
 
   it('fails a pack whose clip never answers once the clip runs out of time', async () => {
@@ -245,6 +305,20 @@ describe('loading the store', () => {
     expect(listTree(DOCS).filter((p) => !p.startsWith('nl_alex'))).toEqual(['nl_femke.nieuw']);
     await expect(next.downloadPack('nl_alex')).resolves.toBe(true);
     expect(server.current.requests).toHaveLength(requests);
+  });
+
+  it.each([
+    ['before the new folder took its name', 'nl_els.nieuw', 'old'],
+    ['after it took its name', 'nl_els', 'new'],
+  ])('settles a swap that the end of a run cut off %s', async (_, newFolder, speaks) => {
+    putPack('nl_els.oud', ELS.clips, 'old');
+    putPack(newFolder, ELS.clips, 'new');
+    await AsyncStorage.setItem('kolvari.stemmen', '{"nl_els":"0000000000"}');
+    const voice = launch();
+    await voice.loadVoiceStore();
+    expect(listTree(DOCS).filter((p) => p.endsWith('/'))).toEqual(['nl_els/']);
+    expect(readFakeFile(`${DOCS}/nl_els/rechtsaf.mp3`)).toBe(speaks);
+    expect(voice.store.get().ready).toEqual({ nl_els: '0000000000' });
   });
 
   it.each([

@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { routeHeaders, routeUrl } from '../foundation/config';
+import { downloadThroughTemp } from '../foundation/fileDownload';
+import { assertAudio } from './clipCheck';
 import { loadVoiceStore } from './loadVoiceStore';
 import { packById, type VoicePack } from './packs';
 import type { PhraseKey } from './phrases';
 import { VOICE_STORE_KEY } from './storedVersions';
 import { changeVoiceStore, getVoiceStore, withMember, withoutMember } from './voiceStore';
-import { clipFile, packDir, workingDir } from './voiceFiles';
+import { clipFile, swapInPack, workingDir } from './voiceFiles';
 
 /** Base address of the voice-pack file tree on the routing server. */
 export const VOICES_URL: string = routeUrl('/v1/stemmen/');
@@ -64,9 +66,7 @@ async function download(packId: string): Promise<boolean> {
     if (work.exists) work.delete();
     work.create({ intermediates: true });
     await fetchClips(pack, work, attempt);
-    const dir = packDir(pack.id);
-    if (dir.exists) dir.delete();
-    work.rename(pack.id);
+    swapInPack(pack.id);
   } catch {
     attempt.live = false;
     for (const controller of attempt.controllers) controller.abort();
@@ -112,8 +112,9 @@ async function fetchClips(pack: VoicePack, work: Directory, attempt: Attempt): P
 }
 
 /**
- * Downloads one clip into a temporary file of its own and moves it into the working folder only
- * while its download is still live, so a late clip never lands in a later download's folder.
+ * Downloads one clip into a temporary file of its own and lets it into the working folder only
+ * while its download is still live and when it is audio: a late clip never lands in a later
+ * download's folder, and a page that a captive portal served in its place fails the pack.
  */
 async function fetchClip(
   packId: string,
@@ -122,33 +123,25 @@ async function fetchClip(
   attempt: Attempt,
 ): Promise<void> {
   tempSerial += 1;
-  const temp = new File(Paths.cache, `stem-${packId}-${tempSerial}.part`);
   const controller = new AbortController();
   attempt.controllers.add(controller);
   const timer = setTimeout(() => controller.abort(), CLIP_TIMEOUT_MS);
-  let moved = false;
   try {
-    await File.downloadFileAsync(clipUrl(packId, key), temp, {
-      headers: routeHeaders(),
-      idempotent: true,
-      signal: controller.signal,
-    });
-    if (attempt.live) {
-      temp.moveSync(clipFile(work, key), { overwrite: true });
-      moved = true;
-    }
+    await downloadThroughTemp(
+      clipUrl(packId, key),
+      new File(Paths.cache, `stem-${packId}-${tempSerial}.part`),
+      clipFile(work, key),
+      {
+        headers: routeHeaders(),
+        signal: controller.signal,
+        check: (file) => {
+          if (!attempt.live) throw new Error('the download of this pack has ended');
+          assertAudio(file);
+        },
+      },
+    );
   } finally {
     clearTimeout(timer);
     attempt.controllers.delete(controller);
-    // A file that was moved now names the clip in the working folder.
-    if (!moved) discard(temp);
-  }
-}
-
-function discard(file: File): void {
-  try {
-    if (file.exists) file.delete();
-  } catch {
-    // A stray temporary file in the cache does no harm.
   }
 }

@@ -4,7 +4,7 @@ import { Directory } from 'expo-file-system';
 import { packById } from './packs';
 import { readStoredVersions, VOICE_STORE_KEY } from './storedVersions';
 import { changeVoiceStore } from './voiceStore';
-import { clipFile, packDir, voicesDir, WORKING_SUFFIX } from './voiceFiles';
+import { ASIDE_SUFFIX, asideDir, clipFile, packDir, voicesDir, WORKING_SUFFIX } from './voiceFiles';
 
 let loading: Promise<void> | null = null;
 
@@ -42,11 +42,21 @@ async function load(): Promise<void> {
   changeVoiceStore(() => ({ ready }));
 }
 
-/** Deletes working folders of downloads that the end of an earlier run cut off. */
+/**
+ * Deletes working folders of downloads that the end of an earlier run cut off, and settles a
+ * swap it cut off: an earlier version moved aside goes back when no new one took its name, and
+ * is deleted when one did.
+ */
 function removeLeftovers(): void {
   const root = voicesDir();
   if (!root.exists) return;
   for (const entry of root.list()) {
-    if (entry instanceof Directory && entry.name.endsWith(WORKING_SUFFIX)) entry.delete();
+    if (!(entry instanceof Directory)) continue;
+    if (entry.name.endsWith(WORKING_SUFFIX)) entry.delete();
+    if (!entry.name.endsWith(ASIDE_SUFFIX)) continue;
+    const id = entry.name.slice(0, -ASIDE_SUFFIX.length);
+    if (packById(id) === null) continue;
+    if (packDir(id).exists) asideDir(id).delete();
+    else asideDir(id).rename(id);
   }
 }

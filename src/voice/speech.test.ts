@@ -427,10 +427,10 @@ describe('previews', () => {
   it('plays only the latest preview, and none after a silence', async () => {
     server.current.on('GET', /^\/v1\/stemmen\/nl_petra\//, (request) => ({
       kind: 'raw',
-      body: request.path,
+      body: `ID3${request.path}`,
       delayMs: 30,
     }));
-    server.current.on('GET', /^\/v1\/stemmen\/nl_lotte\//, raw('clip'));
+    server.current.on('GET', /^\/v1\/stemmen\/nl_lotte\//, raw('ID3clip'));
     const chain = await launch();
     const { downloadPack } = jest.requireActual(
       './downloadPack',

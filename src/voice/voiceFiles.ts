@@ -18,6 +18,35 @@ export const packDir = (id: string): Directory => new Directory(Paths.document, 
 export const workingDir = (id: string): Directory =>
   new Directory(Paths.document, VOICES_FOLDER, id + WORKING_SUFFIX);
 
+/** Ending of the folder that holds a pack's earlier version while the new one takes its name. */
+export const ASIDE_SUFFIX = '.oud';
+
+export const asideDir = (id: string): Directory =>
+  new Directory(Paths.document, VOICES_FOLDER, id + ASIDE_SUFFIX);
+
+/**
+ * Gives a finished working folder the pack's name. The earlier folder is moved aside first and
+ * deleted only once the new one is in place, and it is put back when the new one cannot take
+ * the name, so the pack never loses its folder. Throws when the new folder is not in place.
+ */
+export function swapInPack(id: string): void {
+  if (asideDir(id).exists) asideDir(id).delete();
+  const hadFolder = packDir(id).exists;
+  if (hadFolder) packDir(id).rename(id + ASIDE_SUFFIX);
+  try {
+    workingDir(id).rename(id);
+  } catch (error) {
+    if (hadFolder) asideDir(id).rename(id);
+    throw error;
+  }
+  if (!hadFolder) return;
+  try {
+    asideDir(id).delete();
+  } catch {
+    // The next load deletes the earlier version, now that the new one is in place.
+  }
+}
+
 /** The file of one clip in a pack's folder; `key` must be a catalogue key of that pack. */
 export const clipFile = (dir: Directory, key: PhraseKey): File => new File(dir, `${key}.mp3`);
 

@@ -1,6 +1,7 @@
 import { File } from 'expo-file-system';
 
 import { routeHeaders } from '../../foundation/config';
+import { downloadThroughTemp } from '../../foundation/fileDownload';
 import { createStore, type Store } from '../../foundation/store';
 import { t } from '../../foundation/texts';
 import {
@@ -74,27 +75,14 @@ const INITIAL: OfflineState = {
 const messageOf = (error: unknown, key: string) =>
   error instanceof OfflineError ? error.message : t(key);
 
-/** Downloads one missing base file into every target, through a temporary name. */
+/** Downloads one missing base file into every target, through a temporary name beside them. */
 async function fetchBaseFile(url: string, targets: readonly File[], signal: AbortSignal) {
+  const [first, ...copies] = targets;
   for (const target of targets) {
     target.parentDirectory.create({ intermediates: true, idempotent: true });
   }
-  const first = targets[0];
-  // A fresh handle each time: a moved handle points at its new place.
-  const temp = () => new File(first.parentDirectory, `${first.name}.part`);
-  try {
-    deleteIfPresent(temp());
-    await File.downloadFileAsync(url, temp(), {
-      headers: routeHeaders(),
-      signal,
-      idempotent: true,
-    });
-    if (!temp().exists) throw new Error(`no file came from ${url}`);
-    for (const target of targets.slice(1)) temp().copySync(target, { overwrite: true });
-    temp().moveSync(first, { overwrite: true });
-  } finally {
-    deleteIfPresent(temp());
-  }
+  const temp = new File(first.parentDirectory, `${first.name}.part`);
+  await downloadThroughTemp(url, temp, first, { copies, headers: routeHeaders(), signal });
 }
 
 /** The offline-maps controller: saved countries, the index, one download at a time, removals. */
@@ -155,30 +143,28 @@ export function createOfflineMaps(): OfflineController {
       await fetchBaseFile(baseUrl(segments), missing, signal);
     }
 
-    deleteIfPresent(partFile(id));
-    await File.downloadFileAsync(packUrl(id), partFile(id), {
-      headers: routeHeaders(),
-      signal,
-      idempotent: true,
-      onProgress: ({ bytesWritten, totalBytes }) => {
-        if (running !== run) return;
-        const total = totalBytes > 0 ? totalBytes : entry.bytes;
-        update({ progress: { id, written: bytesWritten, total } });
-      },
-    });
-    if (run.cancelled) throw new Error('cancelled');
-    const part = partFile(id);
-    if (!part.exists) throw new OfflineError(t('offline.stopped'));
-    if (part.size !== entry.bytes) {
-      part.delete();
-      throw new OfflineError(t('offline.incomplete'));
-    }
-    // One overwriting move, so the earlier pack stays until the new one takes its name.
+    // The partial file takes the pack's name in one overwriting move, so the earlier pack stays
+    // until the new one is complete.
     try {
-      part.moveSync(packFile(id), { overwrite: true });
+      await downloadThroughTemp(packUrl(id), partFile(id), packFile(id), {
+        headers: routeHeaders(),
+        signal,
+        onProgress: ({ bytesWritten, totalBytes }) => {
+          if (running !== run) return;
+          const total = totalBytes > 0 ? totalBytes : entry.bytes;
+          update({ progress: { id, written: bytesWritten, total } });
+        },
+        check: (part) => {
+          if (run.cancelled) throw new Error('cancelled');
+          if (!part.exists) throw new OfflineError(t('offline.stopped'));
+          if (part.size !== entry.bytes) throw new OfflineError(t('offline.incomplete'));
+        },
+      });
     } catch (error) {
-      await whenLoaded();
+      // Saved and the files stay in step: a country whose pack went with a failed move is no
+      // longer listed.
       if (!packFile(id).exists && isSaved(store.get().saved, id)) {
+        await whenLoaded();
         await setSaved(withoutSaved(store.get().saved, id));
       }
       throw error;
