@@ -95,6 +95,8 @@ export async function bundleSource(entry: string, options: HermesOptions = {}): 
     mainFields: ['module', 'main'],
     conditions: ['import', 'default'],
     define: { 'process.env.NODE_ENV': '"production"' },
+    // The app's build inlines the EXPO_PUBLIC_* settings; here they read as unset.
+    banner: { js: 'var process = { env: {} };' },
     plugins: [stubModules(options.stubs ?? PLATFORM_STUBS), lowerToEs5],
     logLevel: 'warning',
   });
