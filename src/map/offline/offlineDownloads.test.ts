@@ -11,7 +11,12 @@ import {
 import { failStorage } from '../../../test/memoryStorage';
 import { ROUTE_TEST_KEY } from '../../../test/routeAddress';
 import { broken, hang, json, raw, serveRouting } from '../../../test/routing-server';
-import { createOfflineMaps, REMOVE_DELAY_MS, type OfflineController } from './offlineDownloads';
+import {
+  createOfflineMaps,
+  LOAD_RETRY_MS,
+  REMOVE_DELAY_MS,
+  type OfflineController,
+} from './offlineDownloads';
 
 jest.mock(
   'expo-file-system',
@@ -490,16 +495,81 @@ describe('the stored list', () => {
     expect(readFakeFile(`${MAPS}/nl.pmtiles`)).toBeNull();
   });
 
-  it.each(['[]', 'null', 'garbage', '"nl"', '42'])('reads %s as the empty list', async (text) => {
+  it('lists a pack that the stored list does not name, sized from its file', async () => {
     putFile(`${MAPS}/nl.pmtiles`, NL_PACK);
-    await AsyncStorage.setItem('kolvari.kaarten', text);
-    expect((await started()).store.get().saved).toEqual({});
+    putFile(`${MAPS}/be.pmtiles`, BE_PACK);
+    putFile(`${MAPS}/de.pmtiles.part`, 'half');
+    putFile(`${MAPS}/basis/sprites/ofm.json`, '{}');
+    putFile(`${MAPS}/kaart.pmtiles`, 'no region');
+    await AsyncStorage.setItem(
+      'kolvari.kaarten',
+      JSON.stringify({ nl: { bytes: 10, datum: 'a' } }),
+    );
+    const c = await started();
+    expect(c.store.get().saved).toEqual({
+      nl: { bytes: 10, datum: 'a' },
+      be: { bytes: 6, datum: '' },
+    });
+    await c.remove('nl');
+    expect(await stored()).toEqual({ be: { bytes: 6, datum: '' } });
   });
 
-  it('reads the empty list when the store fails, and keeps changes when writes fail', async () => {
-    failStorage(() => true);
+  it.each(['[]', 'null', 'garbage', '"nl"', '42'])(
+    'reads %s as no entries, and lists the pack that is there from its file',
+    async (text) => {
+      putFile(`${MAPS}/nl.pmtiles`, NL_PACK);
+      await AsyncStorage.setItem('kolvari.kaarten', text);
+      expect((await started()).store.get().saved).toEqual({ nl: { bytes: 10, datum: '' } });
+    },
+  );
+
+  it('reads the list again while reading fails, and writes nothing before it was read', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    putFile(`${MAPS}/nl.pmtiles`, NL_PACK);
+    putFile(`${MAPS}/be.pmtiles`, BE_PACK);
+    const list = { nl: { bytes: 10, datum: 'a' }, be: { bytes: 6, datum: 'b' } };
+    await AsyncStorage.setItem('kolvari.kaarten', JSON.stringify(list));
+    let failedReads = 0;
+    failStorage((op) => op === 'get' && ++failedReads <= 2);
+    controller = createOfflineMaps();
+    const loading = controller.start();
+    const removal = controller.remove('nl');
+    await until(() => failedReads === 1);
+    expect(controller.store.get().saved).toEqual({});
+
+    await jest.advanceTimersByTimeAsync(LOAD_RETRY_MS);
+    expect(failedReads).toBe(2);
+    expect(await stored()).toEqual(list);
+    // The wait doubles after each failed read.
+    await jest.advanceTimersByTimeAsync(2 * LOAD_RETRY_MS);
+    await loading;
+    await removal;
+    expect(controller.store.get().saved).toEqual({ be: { bytes: 6, datum: 'b' } });
+    expect(await stored()).toEqual({ be: { bytes: 6, datum: 'b' } });
+  });
+
+  it('lets a removal or a download asked for before start wait for the stored list', async () => {
+    putFile(`${MAPS}/nl.pmtiles`, NL_PACK);
+    putFile(`${MAPS}/be.pmtiles`, BE_PACK);
+    const list = { nl: { bytes: 10, datum: 'a' }, be: { bytes: 6, datum: 'b' } };
+    await AsyncStorage.setItem('kolvari.kaarten', JSON.stringify(list));
+    controller = createOfflineMaps();
+    await controller.remove('nl');
+    expect(await stored()).toEqual({ be: { bytes: 6, datum: 'b' } });
+    controller.stop();
+
+    serveMaps();
+    controller = createOfflineMaps();
+    await controller.download('nl');
+    expect(await stored()).toEqual({
+      be: { bytes: 6, datum: 'b' },
+      nl: { bytes: 10, datum: '2026-12-01' },
+    });
+  });
+
+  it('keeps changes in memory when writing the list fails', async () => {
+    failStorage((op) => op === 'set');
     const c = await started();
-    expect(c.store.get().saved).toEqual({});
     serveMaps();
     await c.download('nl');
     expect(c.store.get().saved).toEqual({ nl: { bytes: 10, datum: '2026-12-01' } });

@@ -30,6 +30,17 @@ import {
 /** Ms after a removal has been stored before its files are deleted. */
 export const REMOVE_DELAY_MS = 1500;
 
+/** Ms before the stored list is read again after a failed read; doubled at every further one. */
+export const LOAD_RETRY_MS = 1000;
+
+/** The longest wait between two reads of the stored list. */
+export const LOAD_RETRY_MAX_MS = 30000;
+
+/** The wait before the next read of the stored list, after `failures` failed reads in a row. */
+export function loadRetryDelay(failures: number): number {
+  return Math.min(LOAD_RETRY_MAX_MS, LOAD_RETRY_MS * 2 ** Math.max(0, failures - 1));
+}
+
 /** The one running download: its region, bytes of its pack written and the expected total. */
 export type DownloadProgress = {
   readonly id: string;
@@ -56,9 +67,9 @@ export type OfflineController = OfflineActions & {
   readonly store: Store<OfflineState>;
   /** The offline folder's address, ending in "/". */
   readonly dir: string;
-  /** Reads the stored list, once. */
+  /** Reads the stored list once, trying a failed read again; settles once it has been read. */
   readonly start: () => Promise<void>;
-  /** Stops the running download, and carries out the pending deletions at once. */
+  /** Stops the running download and the reading, and carries out the pending deletions now. */
   readonly stop: () => void;
 };
 
@@ -94,12 +105,41 @@ export function createOfflineMaps(): OfflineController {
   // Removed countries whose deletion waits for the running download to end.
   const deferred = new Set<string>();
   let running: Run | null = null;
-  let loading: Promise<void> | null = null;
-  let loaded = false;
+  // The stored list: not read yet, being read, to be read again after a failed read, or read.
+  // Nothing writes it before it has been read, so a read that failed never costs a country.
+  let reading: 'idle' | 'busy' | 'retrying' | 'done' = 'idle';
+  let failedReads = 0;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let stopped = false;
+  let markLoaded = () => {};
+  const loaded = new Promise<void>((resolve) => (markLoaded = resolve));
 
-  // Changes of the saved list wait for the stored one, so reading it never undoes them.
-  const whenLoaded = async () => {
-    if (!loaded && loading !== null) await loading;
+  const read = async () => {
+    reading = 'busy';
+    try {
+      const saved = await loadSavedMaps();
+      reading = 'done';
+      update({ saved });
+      markLoaded();
+    } catch {
+      failedReads += 1;
+      if (stopped) {
+        reading = 'idle';
+        return;
+      }
+      reading = 'retrying';
+      retry = setTimeout(() => {
+        retry = null;
+        void read();
+      }, loadRetryDelay(failedReads));
+    }
+  };
+
+  // Changes of the saved list wait for the stored one, so reading it never undoes them. A change
+  // asked for before the holder started the controller starts the read itself.
+  const whenLoaded = () => {
+    if (reading === 'idle' && !stopped) void read();
+    return loaded;
   };
 
   const setSaved = async (saved: SavedList) => {
@@ -108,11 +148,9 @@ export function createOfflineMaps(): OfflineController {
   };
 
   const start = () => {
-    loading ??= loadSavedMaps().then((saved) => {
-      loaded = true;
-      update({ saved });
-    });
-    return loading;
+    stopped = false;
+    if (reading === 'idle') void read();
+    return loaded;
   };
 
   const refreshIndex = async () => {
@@ -240,6 +278,12 @@ export function createOfflineMaps(): OfflineController {
   // A removed country's pack is deleted now rather than never: once the holder has gone, no map
   // reads it, and nothing else would ever delete it.
   const stop = () => {
+    stopped = true;
+    if (retry !== null) {
+      clearTimeout(retry);
+      retry = null;
+      reading = 'idle';
+    }
     cancel();
     for (const [timer, id] of timers) {
       clearTimeout(timer);

@@ -24,6 +24,20 @@ export function packFile(id: string): File {
   return new File(offlineFolder(), `${id}.pmtiles`);
 }
 
+const PACK_NAME = /^([a-z]{2})\.pmtiles$/;
+
+/** The region ids of the packs in the offline folder, in ascending order. */
+export function packIds(): string[] {
+  const folder = offlineFolder();
+  if (!folder.exists) return [];
+  const ids: string[] = [];
+  for (const entry of folder.list()) {
+    const id = entry instanceof File ? PACK_NAME.exec(entry.name)?.[1] : undefined;
+    if (id !== undefined) ids.push(id);
+  }
+  return ids.sort();
+}
+
 export function partFile(id: string): File {
   return new File(offlineFolder(), `${id}.pmtiles.part`);
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { field, parseJson, readNumber, readObject } from '../../foundation/read';
-import { isRegionId, packFile } from './offlineFiles';
+import { isRegionId, packFile, packIds } from './offlineFiles';
 import { readDatum } from './offlineIndex';
 
 /** A country on the phone: the size and date of its pack, copied from the index. */
@@ -30,22 +30,24 @@ export function readSavedList(text: string | null): Readonly<Record<string, Save
   return Object.fromEntries(ids.map((id) => [id, readSavedMap(field(root, id))]));
 }
 
+const sizedFromFile = (id: string): SavedMap => ({ bytes: packFile(id).size, datum: '' });
+
 /**
- * The stored list without the countries whose pack is missing; a failed read is empty. A
- * country whose entry was spoilt keeps its pack listed, sized from the file, so the rider can
- * still ride on it and remove it.
+ * The countries on the phone: the stored entries whose pack is there, and an entry for every
+ * pack in the folder that the list does not name (a list written while a read had failed, or
+ * not written after a download). A spoilt or rebuilt entry is sized from its file, so the rider
+ * can still ride on it and remove it. Rejects when the stored list or the folder cannot be
+ * read: a list that was not read is no empty list.
  */
 export async function loadSavedMaps(): Promise<SavedList> {
-  try {
-    const entries: [string, SavedMap][] = [];
-    for (const [id, map] of Object.entries(readSavedList(await AsyncStorage.getItem(SAVED_KEY)))) {
-      const pack = packFile(id);
-      if (pack.exists) entries.push([id, map ?? { bytes: pack.size, datum: '' }]);
-    }
-    return Object.fromEntries(entries);
-  } catch {
-    return {};
+  const entries = new Map<string, SavedMap>();
+  for (const [id, map] of Object.entries(readSavedList(await AsyncStorage.getItem(SAVED_KEY)))) {
+    if (packFile(id).exists) entries.set(id, map ?? sizedFromFile(id));
   }
+  for (const id of packIds()) {
+    if (!entries.has(id)) entries.set(id, sizedFromFile(id));
+  }
+  return Object.fromEntries(entries);
 }
 
 /** Stores the whole list; a failed write is ignored, the list in memory stays as set. */
