@@ -340,6 +340,45 @@ describe('useNavigation, new destinations and auto-start', () => {
     ]);
   });
 
+  it('lets the old route neither speak, arrive nor reroute while a stop’s route loads', async () => {
+    serveStraightRoutes(server.current, { delayMs: (nth) => (nth === 1 ? 600 : 0) });
+    const s = session();
+    await waitFor(() => expect(s.now().phase).toBe('klaar'));
+    act(() => s.now().start());
+    act(() => s.now().autoStart('stop-1', 'stop-toegevoegd'));
+    s.set({ destination: place('stop-1', east(START, 800)) });
+    expect(s.now().rerouting).toBe(true);
+    jest.mocked(speak).mockClear();
+
+    // Off the old route, long after any reroute, then at its very end.
+    clock += 60000;
+    s.set({ fix: fixAt(east(north(START, 100), 300)) });
+    s.set({ fix: fixAt(north(START, 2990)) });
+    await realPause(100);
+    expect(speak).not.toHaveBeenCalled();
+    expect(s.now().phase).toBe('rijden');
+    expect(routeRequests(server.current)).toHaveLength(2);
+    // Back where the stop's route begins when it arrives: it opens as usual.
+    s.set({ fix: fixAt(START) });
+    await waitFor(() => expect(s.now().routeFor).toBe('stop-1'));
+    expect(jest.mocked(speak).mock.calls.map(([, keys]) => keys)).toEqual([['stop-toegevoegd']]);
+  });
+
+  it.each([
+    ['standing', 0, undefined],
+    ['at the heading speed', 2, undefined],
+    ['riding', 2.5, 90],
+  ])(
+    'asks the route with the rider’s heading only above walking pace: %s',
+    async (_, speed, heading) => {
+      serveStraightRoutes(server.current);
+      session({ fix: { ...fixAt(START, speed), heading: 90 } });
+      await waitFor(() => expect(routeRequests(server.current)).toHaveLength(1));
+      const [from] = bodyOf(routeRequests(server.current)[0]).locations!;
+      expect(from.heading).toBe(heading);
+    },
+  );
+
   it('drops a pending start when a third destination comes first', async () => {
     serveStraightRoutes(server.current);
     const s = session({ destination: null });
