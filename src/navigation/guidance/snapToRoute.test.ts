@@ -21,6 +21,14 @@ describe('snapToRoute', () => {
     expect(snapToRoute(line, cum, [5.01, 52], 0)).toMatchObject({ along: cum[10], segment: 9 });
   });
 
+  it('finds a rider a few segments behind the last snap, as after a fix that jumped ahead', () => {
+    // Segment 5's middle; the line from the hint's segment on lies 10 m away.
+    const snap = snapToRoute(line, cum, [5.00055, 52], 7);
+    expect(snap.segment).toBe(5);
+    expect(snap.offM).toBeCloseTo(0, 6);
+    expect(snap.along).toBeCloseTo(cum[5] + (cum[6] - cum[5]) / 2, 6);
+  });
+
   it('keeps the earlier segment on a tie, as at a shared point', () => {
     expect(snapToRoute(line, cum, [5.0002, 52 + 1e-4], 0).segment).toBe(1);
   });
