@@ -142,6 +142,20 @@ describe('pieces', () => {
     expectChained(list);
   });
 
+  it('keeps a long run of gaps to via pieces of at most 25 points', () => {
+    let line = lineNorth(40, 100);
+    for (let i = 0; i < 30; i++) line = [...line, north(line[line.length - 1], 2000)];
+    line = [...line, ...lineNorth(40, 100, north(line[line.length - 1], 100))];
+    const list = pieces(line);
+    expect(list.map((p) => [p.kind, p.coords.length])).toEqual([
+      ['trace', 40],
+      ['via', 25],
+      ['via', 7],
+      ['trace', 41],
+    ]);
+    expectChained(list);
+  });
+
   it('gives no pieces for fewer than two points', () => {
     expect(pieces([START])).toEqual([]);
   });
