@@ -372,6 +372,19 @@ describe('removing a country', () => {
     return started();
   }
 
+  it('waits for the stored list when it comes while that is still being read', async () => {
+    putFile(`${MAPS}/nl.pmtiles`, NL_PACK);
+    putFile(`${MAPS}/be.pmtiles`, BE_PACK);
+    const list = { nl: { bytes: 10, datum: 'a' }, be: { bytes: 6, datum: 'b' } };
+    await AsyncStorage.setItem('kolvari.kaarten', JSON.stringify(list));
+    controller = createOfflineMaps();
+    const loading = controller.start();
+    await controller.remove('nl');
+    await loading;
+    expect(controller.store.get().saved).toEqual({ be: { bytes: 6, datum: 'b' } });
+    expect(await stored()).toEqual({ be: { bytes: 6, datum: 'b' } });
+  });
+
   it('drops it at once and deletes only its pack after the delay', async () => {
     const c = await twoSaved();
     jest.useFakeTimers();
