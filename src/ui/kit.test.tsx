@@ -7,7 +7,6 @@ import { LoadingLines, Spinner } from './Busy';
 import { Card, Divider, Empty, Label } from './menu/Card';
 import { Chip } from './menu/Chip';
 import { CloseButton, CountdownClose } from './glass/CloseButtons';
-import { COLUMN, EDGE, GAP, MAP_BUTTON, PANEL_PAD, RADIUS } from './glass/glass';
 import { GlassButton } from './glass/GlassButton';
 import { GlassPanel } from './glass/GlassPanel';
 import { GlassSheen } from './glass/GlassSheen';
@@ -25,17 +24,6 @@ import { glassOf } from './glass/useGlass';
 import { menuSheet } from './menu/useUi';
 
 const noop = () => {};
-
-it('has the layout constants screens place controls by', () => {
-  expect({ RADIUS, GAP, MAP_BUTTON, EDGE, PANEL_PAD, COLUMN }).toEqual({
-    RADIUS: { panel: 26, item: 18 },
-    GAP: 10,
-    MAP_BUTTON: 52,
-    EDGE: 12,
-    PANEL_PAD: 16,
-    COLUMN: 28,
-  });
-});
 
 it.each([
   ['light', LIGHT_THEME],

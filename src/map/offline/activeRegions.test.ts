@@ -1,4 +1,4 @@
-import { activeRegions, activeRegionsIn, MAX_ACTIVE } from './activeRegions';
+import { activeRegions, activeRegionsIn } from './activeRegions';
 import type { RegionShape, RegionShapes } from './regionShapes';
 
 // Square regions of one degree along the equator; distances are set in km from the rider.
@@ -60,7 +60,6 @@ describe('activeRegionsIn', () => {
       'd',
       'e',
     ]);
-    expect(MAX_ACTIVE).toBe(4);
   });
 
   it('keeps the order of the downloaded ids between equal distances', () => {

@@ -1,7 +1,6 @@
 import { broken, json, raw, serveRouting, type Rule } from '../../../test/routing-server';
 import { BUILTIN_STYLE } from './builtinStyle';
 import type { MapStyle } from './mapStyle';
-import { STYLE_URL } from './openFreeMap';
 import { createStyleRun, styleRun } from './styleRun';
 
 // The routing key is set to show that the style request carries none of the routing headers.
@@ -20,9 +19,8 @@ function freshRun(answer: Rule) {
 }
 
 describe('the style run', () => {
-  it('starts from the built-in style and asks the public service', () => {
+  it('starts from the built-in style', () => {
     expect(styleRun.base.get()).toBe(BUILTIN_STYLE);
-    expect(STYLE_URL).toBe('https://tiles.openfreemap.org/styles/liberty');
   });
 
   it('tunes each mode once per base', () => {

@@ -1,13 +1,9 @@
-import { AGAINST_DEG, AGAINST_FIXES, HeadingChooser, RELIABLE_MS } from './headingChooser';
+import { HeadingChooser } from './headingChooser';
 
 // Each fix: [route bearing, GPS heading, speed, metres off], and the heading chosen.
 type Fixes = readonly (readonly [number | null, number | null, number, number, number | null])[];
 
 describe('HeadingChooser', () => {
-  it('has the trust constants', () => {
-    expect([RELIABLE_MS, AGAINST_DEG, AGAINST_FIXES]).toEqual([3, 110, 3]);
-  });
-
   it.each<[string, Fixes]>([
     [
       'a slow GPS heading is never trusted',

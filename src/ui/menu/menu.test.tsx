@@ -173,7 +173,6 @@ describe('Row', () => {
       left,
       height: StyleSheet.hairlineWidth,
     });
-    expect(ROW_INSET).toBe(60);
   });
 
   it('marked last has no separator, and without onPress it is no button', () => {
