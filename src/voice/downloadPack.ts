@@ -3,6 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { routeHeaders, routeUrl } from '../foundation/config';
 import { downloadThroughTemp } from '../foundation/fileDownload';
+import { HAS_FILE_STORE } from '../foundation/fileStore';
 import { assertAudio } from './clipCheck';
 import { loadVoiceStore } from './loadVoiceStore';
 import { packById, type VoicePack } from './packs';
@@ -51,6 +52,8 @@ type Attempt = {
 };
 
 async function download(packId: string): Promise<boolean> {
+  // Without a file store of its own (the web build) no pack can be kept.
+  if (!HAS_FILE_STORE) return false;
   await loadVoiceStore();
   const pack = packById(packId);
   if (pack === null) return false;

@@ -2,6 +2,7 @@ import { File } from 'expo-file-system';
 
 import { routeHeaders } from '../../foundation/config';
 import { downloadThroughTemp } from '../../foundation/fileDownload';
+import { HAS_FILE_STORE } from '../../foundation/fileStore';
 import { createStore, type Store } from '../../foundation/store';
 import { t } from '../../foundation/texts';
 import {
@@ -96,8 +97,30 @@ async function fetchBaseFile(url: string, targets: readonly File[], signal: Abor
   await downloadThroughTemp(url, temp, first, { copies, headers: routeHeaders(), signal });
 }
 
+/**
+ * The controller where the app keeps no files of its own (the web build): no country is on the
+ * phone, and asking for the index or a download says that offline maps are not available.
+ */
+function unavailableOfflineMaps(): OfflineController {
+  const store = createStore<OfflineState>(INITIAL);
+  const notAvailable = async (member: 'indexError' | 'error') => {
+    store.set({ ...store.get(), [member]: t('offline.notYet') });
+  };
+  return {
+    store,
+    dir: '',
+    start: async () => {},
+    stop: () => {},
+    refreshIndex: () => notAvailable('indexError'),
+    download: () => notAvailable('error'),
+    cancel: () => {},
+    remove: async () => {},
+  };
+}
+
 /** The offline-maps controller: saved countries, the index, one download at a time, removals. */
 export function createOfflineMaps(): OfflineController {
+  if (!HAS_FILE_STORE) return unavailableOfflineMaps();
   const store = createStore<OfflineState>(INITIAL);
   const update = (patch: Partial<OfflineState>) => store.set({ ...store.get(), ...patch });
   // Pending deletions of removed countries, by their timer, so stopping can carry them out.
