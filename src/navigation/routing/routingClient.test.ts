@@ -1,3 +1,4 @@
+import { failureOf } from '../../../test/failureOf';
 import LANES from '../../../test/fixtures/routing/lanes-osrm.json';
 import ROUTE from '../../../test/fixtures/routing/route.json';
 import { ROUTE_TEST_KEY } from '../../../test/routeAddress';
@@ -47,16 +48,6 @@ async function requestsArrived(count: number) {
   const until = Date.now() + 5000;
   while (server.current.requests.length < count && Date.now() < until) await realPause(5);
   expect(server.current.requests).toHaveLength(count);
-}
-
-/** The failure a promise rejects with, as caught. */
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 afterEach(() => {

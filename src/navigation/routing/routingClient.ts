@@ -4,7 +4,6 @@
 // Each call either gives a `Route`, fails with a `RoutingError` whose message is ready to show,
 // or, when the caller's signal aborted it, rejects with a `RoutingAbort` (test with `isAbort`),
 // which callers drop without a word.
-import { routeJsonHeaders, routeUrl } from '../../foundation/config';
 import { getLang } from '../../foundation/lang';
 import { field, parseJson, readInteger, readObject } from '../../foundation/read';
 import type { Coord } from '../geometry';
@@ -13,6 +12,7 @@ import { parseRoute } from './parseRoute';
 import { encodePolyline } from './polyline';
 import type { Route } from './route';
 import { RoutingAbort, RoutingError, routeFailed } from './routingErrors';
+import { postRouting } from './routingPost';
 
 export const ROUTE_TIMEOUT_MS = 20000;
 export const VIA_TIMEOUT_MS = 30000;
@@ -90,60 +90,6 @@ function traceBody(points: readonly Coord[]) {
   };
 }
 
-type Outcome =
-  | { readonly kind: 'answer'; readonly status: number; readonly text: string }
-  | { readonly kind: 'aborted' | 'timeout' | 'offline' };
-
-/**
- * One POST to the routing server, the answer's text read in full, under an abort controller
- * of its own: the time-out and each of `signals` abort it. The timer and the forwarding end
- * with the request, however it ends.
- */
-async function post(
-  path: string,
-  body: unknown,
-  signals: readonly (AbortSignal | undefined)[],
-  timeoutMs: number,
-): Promise<Outcome> {
-  const controller = new AbortController();
-  const stop = () => controller.abort();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  const watched = signals.filter((s): s is AbortSignal => s !== undefined);
-  for (const signal of watched) {
-    if (signal.aborted) controller.abort();
-    else signal.addEventListener('abort', stop);
-  }
-  try {
-    if (controller.signal.aborted) return { kind: 'aborted' };
-    const response = await fetch(routeUrl(path), {
-      method: 'POST',
-      headers: routeJsonHeaders(),
-      body: JSON.stringify(body),
-      signal: controller.signal,
-    });
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      // A failure answer cut off midway still says it failed.
-      if (response.ok || controller.signal.aborted) throw error;
-      text = '';
-    }
-    return { kind: 'answer', status: response.status, text };
-  } catch {
-    // The caller's abort wins, also when the time-out fired as well.
-    if (watched.some((s) => s.aborted)) return { kind: 'aborted' };
-    return { kind: timedOut ? 'timeout' : 'offline' };
-  } finally {
-    clearTimeout(timer);
-    for (const signal of watched) signal.removeEventListener('abort', stop);
-  }
-}
-
 function failureOf(status: number, text: string): RoutingError {
   const code = readInteger(field(readObject(parseJson(text)), 'error_code'));
   const key = code === undefined ? undefined : ERROR_KEYS[code];
@@ -157,7 +103,7 @@ async function ask(
   signal: AbortSignal | undefined,
   timeoutMs: number,
 ): Promise<Route> {
-  const outcome = await post(path, body, [signal], timeoutMs);
+  const outcome = await postRouting(path, body, [signal], timeoutMs);
   switch (outcome.kind) {
     case 'aborted':
       throw new RoutingAbort();
@@ -178,7 +124,7 @@ async function askLanes(
   body: unknown,
   signals: readonly (AbortSignal | undefined)[],
 ): Promise<unknown> {
-  const outcome = await post('/route', body, signals, LANES_TIMEOUT_MS);
+  const outcome = await postRouting('/route', body, signals, LANES_TIMEOUT_MS);
   if (outcome.kind !== 'answer' || outcome.status < 200 || outcome.status > 299) return undefined;
   return parseJson(outcome.text);
 }
