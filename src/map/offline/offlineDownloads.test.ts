@@ -11,6 +11,7 @@ import {
 import { failStorage } from '../../../test/memoryStorage';
 import { ROUTE_TEST_KEY } from '../../../test/routeAddress';
 import { broken, hang, json, raw, serveRouting } from '../../../test/routing-server';
+import { until } from '../../../test/until';
 import {
   createOfflineMaps,
   LOAD_RETRY_MS,
@@ -50,11 +51,6 @@ function serveMaps(index: unknown = INDEX) {
 
 const requested = (suffix: string) =>
   server.current.requests.filter((r) => r.path.endsWith(suffix)).length;
-
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!test()) throw new Error('timed out waiting');
-}
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem('kolvari.kaarten')) ?? 'null');
 
@@ -559,6 +555,26 @@ describe('the stored list', () => {
     await removal;
     expect(controller.store.get().saved).toEqual({ be: { bytes: 6, datum: 'b' } });
     expect(await stored()).toEqual({ be: { bytes: 6, datum: 'b' } });
+  });
+
+  it('stops reading with the controller and reads again once it is started again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    putFile(`${MAPS}/nl.pmtiles`, NL_PACK);
+    await AsyncStorage.setItem(
+      'kolvari.kaarten',
+      JSON.stringify({ nl: { bytes: 10, datum: 'a' } }),
+    );
+    let failedReads = 0;
+    failStorage((op) => op === 'get' && ++failedReads <= 1);
+    controller = createOfflineMaps();
+    void controller.start();
+    // The failed read waits for its next try.
+    await until(() => jest.getTimerCount() === 1);
+    controller.stop();
+    expect(jest.getTimerCount()).toBe(0);
+
+    await controller.start();
+    expect(controller.store.get().saved).toEqual({ nl: { bytes: 10, datum: 'a' } });
   });
 
   it('lets a removal or a download asked for before start wait for the stored list', async () => {
