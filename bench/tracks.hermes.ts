@@ -2,4 +2,4 @@
 import { report } from './engine';
 import { trackFigures } from './trackWorkload';
 
-report(trackFigures(250000, 3));
+report(trackFigures(250000, 10));

@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
+
 import { east, lineNorth, north, seeded, START, wiggle } from '../../../test/trackLines';
-import { type Coord, distanceM } from '../geometry';
+import { type Coord, distanceM, M_PER_DEG } from '../geometry';
 import { lineLength, pieces, prepareTrack, viaFallback, type TrackPiece } from './trackPrep';
 
 /** The largest eastward offset in metres of a line that runs north from START. */
@@ -14,6 +16,88 @@ function expectChained(list: readonly TrackPiece[]) {
     const before = list[i].coords;
     expect(p.coords[0]).toEqual(before[before.length - 1]);
   });
+}
+
+/**
+ * Thinning as first written, one Douglas-Peucker pass per tolerance over every point of every
+ * range, and the same refill: what prepareTrack must go on giving.
+ */
+function plainPrepare(points: readonly Coord[]): Coord[] {
+  const kx = points.length ? M_PER_DEG * Math.cos((points[0][1] * Math.PI) / 180) : 0;
+  const flat = (i: number) => [points[i][0] * kx, points[i][1] * M_PER_DEG];
+  let idx = points.map((_, i) => i);
+  for (const tol of [2, 4, 8, 15, 30, 60]) {
+    if (tol !== 2 && idx.length <= 6000) break;
+    if (idx.length <= 2) break;
+    const xy = idx.map(flat);
+    const keep = idx.map((_, i) => i === 0 || i === idx.length - 1);
+    const ranges = [[0, idx.length - 1]];
+    while (ranges.length > 0) {
+      const [first, last] = ranges.pop()!;
+      const [ax, ay] = xy[first];
+      const dx = xy[last][0] - ax;
+      const dy = xy[last][1] - ay;
+      const lenSq = dx * dx + dy * dy;
+      let worst = -1;
+      let worstSq = -1;
+      for (let i = first + 1; i < last; i++) {
+        let px = xy[i][0] - ax;
+        let py = xy[i][1] - ay;
+        if (lenSq > 0) {
+          const f = Math.min(1, Math.max(0, (px * dx + py * dy) / lenSq));
+          px -= f * dx;
+          py -= f * dy;
+        }
+        if (px * px + py * py > worstSq) {
+          worstSq = px * px + py * py;
+          worst = i;
+        }
+      }
+      if (worst >= 0 && worstSq > tol * tol) {
+        keep[worst] = true;
+        ranges.push([first, worst], [worst, last]);
+      }
+    }
+    idx = idx.filter((_, i) => keep[i]);
+  }
+  const out: Coord[] = [];
+  idx.forEach((k, j) => {
+    if (j > 0 && k !== idx[j - 1] + 1) {
+      const a = points[idx[j - 1]];
+      const b = points[k];
+      const extra = Math.ceil(distanceM(a, b) / 500) - 1;
+      for (let m = 1; m <= extra; m++) {
+        const f = m / (extra + 1);
+        out.push([a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f]);
+      }
+    }
+    out.push(points[k]);
+  });
+  return out;
+}
+
+/**
+ * A wandering ride of `count` points: steps of `stepM` with turns, stops (repeated points)
+ * and, on a coarse grid, many equal distances, so that ties between farthest points occur.
+ */
+function ride(count: number, seed: number, stepM: number, grid: boolean): Coord[] {
+  const random = seeded(seed);
+  const out: Coord[] = [];
+  let x = 0;
+  let y = 0;
+  let heading = random() * 360;
+  for (let i = 0; i < count; i++) {
+    if (random() < 0.05) heading += (random() - 0.5) * 120;
+    if (random() > 0.03) {
+      const rad = (heading * Math.PI) / 180;
+      x += Math.sin(rad) * stepM * (0.5 + random());
+      y += Math.cos(rad) * stepM * (0.5 + random());
+    }
+    const px = grid ? Math.round(x / 3) * 3 : x;
+    const py = grid ? Math.round(y / 3) * 3 : y;
+    out.push(north(east(START, px), py));
+  }
+  return out;
 }
 
 describe('prepareTrack', () => {
@@ -76,6 +160,30 @@ describe('prepareTrack', () => {
     const corner = north(START, 2000);
     const line = [START, corner, east(corner, 1000)];
     expect(prepareTrack(line)).toEqual(line);
+  });
+
+  it('keeps exactly the points a plain scan of every point keeps', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 2500 }),
+        fc.integer(),
+        fc.constantFrom(1, 5, 40, 400),
+        fc.boolean(),
+        (count, seed, stepM, grid) => {
+          const line = ride(count, seed, stepM, grid);
+          expect(prepareTrack(line)).toEqual(plainPrepare(line));
+        },
+      ),
+      { numRuns: 150 },
+    );
+    // Long enough to go through every tolerance.
+    for (const [seed, stepM] of [
+      [1, 5],
+      [2, 12],
+    ]) {
+      const line = ride(30000, seed, stepM, seed === 2);
+      expect(prepareTrack(line)).toEqual(plainPrepare(line));
+    }
   });
 
   it('handles tiny lines and does not change its input', () => {

@@ -35,26 +35,163 @@ export function lineLength(points: readonly Coord[]): number {
   return total;
 }
 
+/** Points per block of the thinning pass's distance bounds. */
+const BLOCK = 32;
+
 /**
- * One Douglas-Peucker pass over the selected indices, in a flat plane around the first
- * selected point. An explicit stack of ranges keeps long lines from overflowing the call stack.
+ * The flat plane a line is thinned in: metres east and north of the equator and the prime
+ * meridian, the east axis scaled at the first point's latitude. `at` holds each point's index
+ * in the line the plane was made from; `scale` bounds the size of every coordinate.
  */
-function simplifyIdx(points: readonly Coord[], idx: Int32Array, tolM: number): Int32Array {
-  const n = idx.length;
-  if (n <= 2) return idx;
-  const kx = M_PER_DEG * Math.cos((points[idx[0]][1] * Math.PI) / 180);
+type Plane = {
+  readonly xs: Float64Array;
+  readonly ys: Float64Array;
+  readonly at: Int32Array;
+  readonly scale: number;
+};
+
+function planeOf(points: readonly Coord[]): Plane {
+  const n = points.length;
+  const kx = M_PER_DEG * Math.cos((points[0][1] * Math.PI) / 180);
   const xs = new Float64Array(n);
   const ys = new Float64Array(n);
+  const at = new Int32Array(n);
+  let scale = 0;
   for (let i = 0; i < n; i++) {
-    const p = points[idx[i]];
-    xs[i] = p[0] * kx;
-    ys[i] = p[1] * M_PER_DEG;
+    const p = points[i];
+    const x = p[0] * kx;
+    const y = p[1] * M_PER_DEG;
+    xs[i] = x;
+    ys[i] = y;
+    at[i] = i;
+    // Plain comparisons: calls cost more than the sums in a slow engine.
+    if (x > scale) scale = x;
+    else if (-x > scale) scale = -x;
+    if (y > scale) scale = y;
+    else if (-y > scale) scale = -y;
   }
-  const keep = new Uint8Array(n);
+  return { xs, ys, at, scale };
+}
+
+/** The points of `plane` that `keep` marks, in order. */
+function kept(plane: Plane, keep: Uint8Array, count: number): Plane {
+  const xs = new Float64Array(count);
+  const ys = new Float64Array(count);
+  const at = new Int32Array(count);
+  for (let i = 0, j = 0; j < count; i++) {
+    if (keep[i] === 0) continue;
+    xs[j] = plane.xs[i];
+    ys[j] = plane.ys[i];
+    at[j++] = plane.at[i];
+  }
+  return { xs, ys, at, scale: plane.scale };
+}
+
+/** Squared distance of (px, py) from the chord from (0, 0) to (dx, dy), clamped to its ends. */
+function chordDistanceSq(px: number, py: number, dx: number, dy: number, lenSq: number): number {
+  const dot = px * dx + py * dy;
+  if (!(dot > 0)) return px * px + py * py;
+  if (dot < lenSq) {
+    const f = dot / lenSq;
+    const qx = px - f * dx;
+    const qy = py - f * dy;
+    return qx * qx + qy * qy;
+  }
+  const qx = px - dx;
+  const qy = py - dy;
+  return qx * qx + qy * qy;
+}
+
+/**
+ * The farthest of the points from..to - 1 from the chord from (ax, ay) by (dx, dy), if it is
+ * farther than `far[0]`: its squared distance goes to `far[0]` and its index to `far[1]`.
+ * On a tie the earlier point stays.
+ */
+function farthest(
+  plane: Plane,
+  from: number,
+  to: number,
+  chord: Float64Array,
+  far: Float64Array,
+): void {
+  const { xs, ys } = plane;
+  const ax = chord[0];
+  const ay = chord[1];
+  const dx = chord[2];
+  const dy = chord[3];
+  const lenSq = chord[4];
+  let worstSq = far[0];
+  let worst = -1;
+  for (let i = from; i < to; i++) {
+    // chordDistanceSq written out: this loop runs for most points of every range.
+    const px = xs[i] - ax;
+    const py = ys[i] - ay;
+    const dot = px * dx + py * dy;
+    let dSq;
+    if (dot > 0) {
+      if (dot < lenSq) {
+        const f = dot / lenSq;
+        const qx = px - f * dx;
+        const qy = py - f * dy;
+        dSq = qx * qx + qy * qy;
+      } else {
+        const qx = px - dx;
+        const qy = py - dy;
+        dSq = qx * qx + qy * qy;
+      }
+    } else dSq = px * px + py * py;
+    if (dSq > worstSq) {
+      worstSq = dSq;
+      worst = i;
+    }
+  }
+  if (worst >= 0) {
+    far[0] = worstSq;
+    far[1] = worst;
+  }
+}
+
+/**
+ * Marks in `keep` the points one Douglas-Peucker pass at `tolM` keeps and returns their count.
+ * An explicit stack of ranges keeps long lines from overflowing the call stack.
+ *
+ * The scan of a range skips whole blocks that cannot hold its farthest point: a block lies
+ * within `radius` of its middle point, so none of its points is farther from the chord than
+ * the middle point plus `radius`, and the farthest middle point of the range is a distance
+ * some point reaches. A skipped point can neither be the farthest nor tie with it, so the
+ * pass keeps exactly what a scan of every point keeps; the radius carries a margin far above
+ * the rounding of the sums at the plane's scale.
+ */
+function thinningPass(plane: Plane, tolM: number, keep: Uint8Array): number {
+  const { xs, ys } = plane;
+  const n = xs.length;
+  keep.fill(0, 0, n);
   keep[0] = 1;
   keep[n - 1] = 1;
-  let kept = 2;
-  // Each range takes two slots; a range never holds more than n points, so n slots pairs do.
+  if (n <= 2) return n;
+  let count = 2;
+
+  const blocks = (n / BLOCK) | 0;
+  const half = BLOCK >> 1;
+  const margin = 1e-6 + plane.scale * 1e-12;
+  const radius = new Float64Array(blocks);
+  for (let b = 0; b < blocks; b++) {
+    const cx = xs[b * BLOCK + half];
+    const cy = ys[b * BLOCK + half];
+    let farSq = 0;
+    for (let i = b * BLOCK; i < (b + 1) * BLOCK; i++) {
+      const ex = xs[i] - cx;
+      const ey = ys[i] - cy;
+      const eSq = ex * ex + ey * ey;
+      if (eSq > farSq) farSq = eSq;
+    }
+    radius[b] = Math.sqrt(farSq) + margin;
+  }
+  const middleSq = new Float64Array(blocks);
+  const chord = new Float64Array(5);
+  const far = new Float64Array(2);
+
+  // Each range takes two slots; a range never holds more than n points, so n slot pairs do.
   const stack = new Int32Array(2 * n);
   let top = 0;
   stack[top++] = 0;
@@ -68,36 +205,53 @@ function simplifyIdx(points: readonly Coord[], idx: Int32Array, tolM: number): I
     const dx = xs[last] - ax;
     const dy = ys[last] - ay;
     const lenSq = dx * dx + dy * dy;
-    let worst = -1;
-    let worstSq = -1;
-    for (let i = first + 1; i < last; i++) {
-      let px = xs[i] - ax;
-      let py = ys[i] - ay;
-      if (lenSq > 0) {
-        // Plain comparisons: this loop runs for every point of every range.
-        let f = (px * dx + py * dy) / lenSq;
-        f = f < 0 ? 0 : f > 1 ? 1 : f;
-        px -= f * dx;
-        py -= f * dy;
+    chord[0] = ax;
+    chord[1] = ay;
+    chord[2] = dx;
+    chord[3] = dy;
+    chord[4] = lenSq;
+    // Blocks b0 .. b1 - 1 lie wholly inside the range; with fewer, bounds do not pay.
+    const b0 = ((first + BLOCK) / BLOCK) | 0;
+    let b1 = (last / BLOCK) | 0;
+    // A distance some point of the range reaches, in metres and squared.
+    let reach = 0;
+    let reachSq = -1;
+    if (b1 - b0 >= 2) {
+      for (let b = b0; b < b1; b++) {
+        const i = b * BLOCK + half;
+        const dSq = chordDistanceSq(xs[i] - ax, ys[i] - ay, dx, dy, lenSq);
+        middleSq[b] = dSq;
+        if (dSq > reachSq) reachSq = dSq;
       }
-      const dSq = px * px + py * py;
-      if (dSq > worstSq) {
-        worstSq = dSq;
-        worst = i;
+      reach = Math.sqrt(reachSq);
+    } else b1 = b0;
+    far[0] = -1;
+    far[1] = -1;
+    // Points from..b * BLOCK - 1 wait to be scanned in one go.
+    let from = first + 1;
+    for (let b = b0; b < b1; b++) {
+      if (far[0] > reachSq) {
+        reachSq = far[0];
+        reach = Math.sqrt(reachSq);
+      }
+      const gap = reach - radius[b];
+      if (gap > 0 && middleSq[b] < gap * gap) {
+        if (from < b * BLOCK) farthest(plane, from, b * BLOCK, chord, far);
+        from = (b + 1) * BLOCK;
       }
     }
-    if (worst >= 0 && worstSq > tolSq) {
+    if (from < last) farthest(plane, from, last, chord, far);
+    if (far[1] >= 0 && far[0] > tolSq) {
+      const worst = far[1];
       keep[worst] = 1;
-      kept++;
+      count++;
       stack[top++] = first;
       stack[top++] = worst;
       stack[top++] = worst;
       stack[top++] = last;
     }
   }
-  const out = new Int32Array(kept);
-  for (let i = 0, j = 0; i < n; i++) if (keep[i]) out[j++] = idx[i];
-  return out;
+  return count;
 }
 
 /**
@@ -105,12 +259,15 @@ function simplifyIdx(points: readonly Coord[], idx: Int32Array, tolM: number): I
  * refills every thinned stretch longer than REFILL_M with evenly spaced points.
  */
 export function prepareTrack(points: readonly Coord[]): Coord[] {
-  let idx: Int32Array = new Int32Array(points.length);
-  for (let i = 0; i < idx.length; i++) idx[i] = i;
+  if (points.length === 0) return [];
+  // Every pass keeps the first point, so one plane serves them all.
+  let plane = planeOf(points);
+  const keep = new Uint8Array(points.length);
   for (const tol of TOLERANCES) {
-    if (tol !== TOLERANCES[0] && idx.length <= MAX_TRACK_POINTS) break;
-    idx = simplifyIdx(points, idx, tol);
+    if (tol !== TOLERANCES[0] && plane.at.length <= MAX_TRACK_POINTS) break;
+    plane = kept(plane, keep, thinningPass(plane, tol, keep));
   }
+  const idx = plane.at;
   const out: Coord[] = [];
   for (let j = 0; j < idx.length; j++) {
     const b = points[idx[j]];
