@@ -1,7 +1,8 @@
-// Guidance.update per fix on a 10 km and a 1000 km route (100 000 points), in Node and in
-// Hermes, against a search of the whole line for the nearest point on the same fixes.
+// Guidance per fix on a 10 km and a 1000 km route (100 000 points), in Node and in Hermes:
+// the whole update, and its windowed search beside turf's nearest point on the same window.
 import { join } from 'node:path';
 
+import { formatTiming, ratioOf } from './engine';
 import type { BenchCase } from './run';
 import { runInHermes } from './hermes';
 import { allFigures, type GuidanceFigures } from './guidanceWorkload';
@@ -9,24 +10,28 @@ import { allFigures, type GuidanceFigures } from './guidanceWorkload';
 /** The phone's budget for one update on the long route, in ms. */
 const HERMES_TARGET_MS = 0.3;
 
-function show(engine: string, figures: readonly GuidanceFigures[]): void {
+function show(figures: readonly GuidanceFigures[]): void {
   for (const f of figures) {
+    const route = `${f.engine} ${f.routeKm} km (${f.points} points, ${f.fixes} fixes)`;
+    console.log(`${route}: update ${formatTiming(f.update, 'ms', 4)}`);
+    const ratio = ratioOf(f.turfWindow, f.snap);
     console.log(
-      `${engine} ${f.routeKm} km (${f.points} points, ${f.fixes} fixes): ` +
-        `update median ${f.updateMs.toFixed(4)} ms, whole-line search ${f.wholeLineMs.toFixed(3)} ms, ` +
-        `${(f.wholeLineMs / f.updateMs).toFixed(0)} times slower`,
+      `${route}: windowed search ${formatTiming(f.snap, 'ms', 4)}, turf on the same window ` +
+        `${formatTiming(f.turfWindow, 'ms', 4)}: ${ratio.median.toFixed(1)}x as fast ` +
+        `(${ratio.low.toFixed(1)}-${ratio.high.toFixed(1)})`,
     );
+    console.log(`${route}: note, turf on the whole line ${formatTiming(f.turfWholeLine, 'ms', 3)}`);
   }
   const [short, long] = figures;
   console.log(
-    `${engine} 1000 km / 10 km update: ${(long.updateMs / short.updateMs).toFixed(2)} (at most 2)`,
+    `${long.engine} 1000 km / 10 km update: ${(long.update.ms / short.update.ms).toFixed(2)} (at most 2)`,
   );
 }
 
 export const cases: readonly BenchCase[] = [
   {
     name: 'guidance update (node)',
-    run: () => show('node', allFigures({ short: 500, long: 100 })),
+    run: () => show(allFigures(10, 10)),
   },
   {
     name: 'guidance update (hermes)',
@@ -34,11 +39,11 @@ export const cases: readonly BenchCase[] = [
       const [figures] = (await runInHermes(join(__dirname, 'guidance.hermes.ts'))) as [
         GuidanceFigures[],
       ];
-      show('hermes', figures);
+      show(figures);
       const long = figures[1];
       console.log(
-        `hermes 1000 km update ${long.updateMs.toFixed(4)} ms: ` +
-          (long.updateMs <= HERMES_TARGET_MS ? 'within' : 'OVER') +
+        `${long.engine} 1000 km update ${long.update.ms.toFixed(4)} ms: ` +
+          (long.update.ms <= HERMES_TARGET_MS ? 'within' : 'OVER') +
           ` the ${HERMES_TARGET_MS} ms target`,
       );
     },

@@ -2,5 +2,5 @@
 import { report } from './engine';
 import { allFigures } from './guidanceWorkload';
 
-// A whole-line search takes seconds here on the long route: a few of them suffice.
-report(allFigures({ short: 100, long: 5 }));
+// A whole-line search takes about a second here on the long route: a few samples suffice.
+report(allFigures(10, 3));

@@ -2,11 +2,13 @@
 import { lineString, point } from '@turf/helpers';
 import { nearestPointOnLine } from '@turf/nearest-point-on-line';
 
+import { type Coord, cumulative } from '../src/navigation/geometry';
 import { Guidance } from '../src/navigation/guidance/guidance';
+import { snapToRoute, WINDOW_AHEAD, WINDOW_BEHIND } from '../src/navigation/guidance/snapToRoute';
 import type { Fix } from '../src/navigation/inputs';
 import type { Route } from '../src/navigation/routing/route';
 import { buildRoute, rideAlong, type LegSpec } from '../test/rideReplay';
-import { COARSE_CLOCK, median, now } from './engine';
+import { engineName, now, repeat, timeBatches, timeInTurns, type Timing } from './engine';
 
 /** Maneuver types the benchmark routes cycle through, a roundabout among them. */
 const TYPES = [10, 15, 9, 26, 27, 16, 23, 8];
@@ -38,19 +40,25 @@ export function benchRoute(lengthKm: number, seed = 1): Route {
 }
 
 export type GuidanceFigures = {
+  readonly engine: string;
   readonly routeKm: number;
   readonly points: number;
   readonly fixes: number;
-  /** Median time of one `update`, in ms. */
-  readonly updateMs: number;
-  /** Median time of one whole-line nearest-point search on the same fixes, in ms. */
-  readonly wholeLineMs: number;
+  /** One `update`, the whole per-fix work of guidance. */
+  readonly update: Timing;
+  /** The windowed search alone: snapToRoute from the segment the fix before snapped to. */
+  readonly snap: Timing;
+  /** turf's nearest point on the same window: the slice of line snapToRoute searches. */
+  readonly turfWindow: Timing;
+  /** turf's nearest point on the whole line, which no update does: for scale only. */
+  readonly turfWholeLine: Timing;
 };
 
 /** Fixes of a ride of `count` seconds around the middle of the route. */
 function benchFixes(route: Route, count: number): Fix[] {
-  // Slow enough for the fixes to fit on the short route; an update costs the same at any speed.
-  const speed = 2;
+  // Slow enough for a long run of fixes to fit on the short route; a windowed search costs
+  // the same at any speed.
+  const speed = 1;
   const fromM = route.lengthM / 2 - (count * speed) / 2;
   const fixes: Fix[] = [];
   for (const { fix } of rideAlong(route, { speed, fromM, noiseM: 3, seed: 5, dwellS: 0 })) {
@@ -60,52 +68,73 @@ function benchFixes(route: Route, count: number): Fix[] {
   return fixes;
 }
 
-/** Median time per call, timing batches of calls where the clock counts whole milliseconds. */
-function perCall(count: number, coarseBatch: number, call: (i: number) => void): number {
-  const batch = COARSE_CLOCK ? coarseBatch : 1;
-  const times: number[] = [];
-  for (let start = 0; start + batch <= count; start += batch) {
-    const t0 = now();
-    for (let i = start; i < start + batch; i++) call(i);
-    times.push((now() - t0) / batch);
-  }
-  return median(times);
-}
+/** Fixes on one ride, enough for the longest sample of updates on a slow engine. */
+const FIXES = 8000;
 
 export function guidanceFigures(
   route: Route,
-  fixCount: number,
-  wholeLineCount: number,
+  rounds: number,
+  wholeLineRounds: number,
 ): GuidanceFigures {
-  const fixes = benchFixes(route, fixCount + 1);
-  // One ride untimed, to warm the engine; then a fresh guidance whose first fix, a search of
-  // the whole line as it joins the route mid-way, is left out of the figures.
-  const warm = new Guidance(route, { announceStart: false });
-  for (const fix of fixes) warm.update(fix);
-  const guidance = new Guidance(route, { announceStart: false });
-  guidance.update(fixes[0]);
-  // Batches of 200 updates give the coarse clock a resolution of 0.005 ms per update.
-  const updateMs = perCall(fixCount, 200, (i) => guidance.update(fixes[i + 1]));
+  const fixes = benchFixes(route, FIXES + 1);
+  const coords = route.coords;
+  const cum = cumulative(coords);
+  const at = fixes.map((f): Coord => [f.lng, f.lat]);
+  // The segment each fix's window is built around, as guidance would hold it.
+  const hints: number[] = [];
+  let hint = 0;
+  for (const p of at) {
+    hints.push(hint);
+    hint = snapToRoute(coords, cum, p, hint).segment;
+  }
 
-  const line = lineString(route.coords.map((c) => [c[0], c[1]]));
-  const wholeLineMs = perCall(wholeLineCount, 1, (i) =>
-    nearestPointOnLine(line, point([fixes[i + 1].lng, fixes[i + 1].lat])),
+  // Each sample rides from the start on a fresh guidance, whose first fix (a search of the whole
+  // line as it joins the route) is left off the clock.
+  const update = timeBatches(
+    rounds,
+    (batch) => {
+      const guidance = new Guidance(route, { announceStart: false });
+      guidance.update(fixes[0]);
+      const t0 = now();
+      for (let i = 1; i <= batch; i++) guidance.update(fixes[i]);
+      return now() - t0;
+    },
+    { maxBatch: FIXES },
+  );
+
+  const positions = coords.map((c) => [c[0], c[1]]);
+  const lastSegment = coords.length - 2;
+  const [snap, turfWindow] = timeInTurns(rounds, [
+    repeat((i) => snapToRoute(coords, cum, at[(i % FIXES) + 1], hints[(i % FIXES) + 1])),
+    repeat((i) => {
+      const k = (i % FIXES) + 1;
+      const first = Math.max(0, hints[k] - WINDOW_BEHIND);
+      const last = Math.min(lastSegment, hints[k] + WINDOW_AHEAD);
+      nearestPointOnLine(lineString(positions.slice(first, last + 2)), point([...at[k]]));
+    }),
+  ]);
+
+  const whole = lineString(positions);
+  const turfWholeLine = timeBatches(
+    wholeLineRounds,
+    repeat((i) => nearestPointOnLine(whole, point([...at[(i % FIXES) + 1]]))),
   );
   return {
+    engine: engineName(),
     routeKm: Math.round(route.lengthM / 1000),
-    points: route.coords.length,
-    fixes: fixCount,
-    updateMs,
-    wholeLineMs,
+    points: coords.length,
+    fixes: FIXES,
+    update,
+    snap,
+    turfWindow,
+    turfWholeLine,
   };
 }
 
-const FIXES = 4000;
-
 /** The benchmark's two routes, 10 km and 1000 km. */
-export function allFigures(wholeLineCount: { short: number; long: number }): GuidanceFigures[] {
+export function allFigures(rounds: number, wholeLineRounds: number): GuidanceFigures[] {
   return [
-    guidanceFigures(benchRoute(10), FIXES, wholeLineCount.short),
-    guidanceFigures(benchRoute(1000), FIXES, wholeLineCount.long),
+    guidanceFigures(benchRoute(10), rounds, wholeLineRounds),
+    guidanceFigures(benchRoute(1000), rounds, wholeLineRounds),
   ];
 }
