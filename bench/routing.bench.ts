@@ -5,6 +5,15 @@ import polyline from '@mapbox/polyline';
 import type { Coord } from '../src/navigation/geometry';
 import { parseRoute } from '../src/navigation/routing/parseRoute';
 import { decodePolyline, encodePolyline } from '../src/navigation/routing/polyline';
+import {
+  engineName,
+  formatTiming,
+  ratioOf,
+  repeat,
+  type Timing,
+  timeBatches,
+  timeInTurns,
+} from './engine';
 import type { BenchCase } from './run';
 
 const POINTS = 100_000;
@@ -52,50 +61,34 @@ function answer(shape: string): unknown {
   return { trip: { legs: [{ maneuvers, summary, shape }], summary, units: 'kilometers' } };
 }
 
-/** Median time in ms of `runs` calls after a few warm-up calls. */
-function median(runs: number, work: () => unknown): number {
-  for (let i = 0; i < 5; i++) work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
+/** Decodes of the long line per sample: enough young-heap collections in each to even out. */
+const DECODE_SAMPLE_MS = 200;
+
+/** The peer's [latitude, longitude] pairs turned into Coord lists where they lie. */
+function swapped(pairs: [number, number][]): Coord[] {
+  for (const p of pairs) {
+    const lat = p[0];
+    p[0] = p[1];
+    p[1] = lat;
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return pairs;
 }
 
-/**
- * Median times in ms of each piece of work, run in turns in a random order each round, so
- * that collections of the young heap (which come every few decodes) fall on each alike.
- */
-function medians(runs: number, works: readonly (() => unknown)[]): number[] {
-  const times = works.map((): number[] => []);
-  for (let i = 0; i < runs + 5; i++) {
-    const order = works.map((_, w) => w).sort(() => Math.random() - 0.5);
-    for (const w of order) {
-      const start = performance.now();
-      works[w]();
-      if (i >= 5) times[w].push(performance.now() - start);
-    }
+/** As many Coord pairs as a decode makes, from plain sums: the floor under any decoder. */
+function pairsOnly(count: number): Coord[] {
+  const out = new Array<Coord>(count);
+  let lng = 0;
+  let lat = 0;
+  for (let i = 0; i < count; i++) {
+    lng = (lng + 7) | 0;
+    lat = (lat + 3) | 0;
+    out[i] = [lng / 1e6, lat / 1e6];
   }
-  return times.map((t) => t.sort((a, b) => a - b)[Math.floor(t.length / 2)]);
+  return out;
 }
 
-/** The fastest run of each, which is the one no heap collection fell into. */
-function bests(runs: number, works: readonly (() => unknown)[]): number[] {
-  const best = works.map(() => Infinity);
-  for (let i = 0; i < runs; i++) {
-    works.forEach((work, w) => {
-      const start = performance.now();
-      work();
-      best[w] = Math.min(best[w], performance.now() - start);
-    });
-  }
-  return best;
-}
-
-const ms = (x: number) => `${x.toFixed(2)} ms`;
+const ratioText = (r: ReturnType<typeof ratioOf>) =>
+  `${r.median.toFixed(2)}x (${r.low.toFixed(2)}-${r.high.toFixed(2)})`;
 
 export const cases: readonly BenchCase[] = [
   {
@@ -105,14 +98,19 @@ export const cases: readonly BenchCase[] = [
       const text = JSON.stringify(answer(shape));
       const parsed = JSON.parse(text) as unknown;
       const route = parseRoute(parsed);
-      const parse = median(30, () => parseRoute(parsed));
-      const withJson = median(30, () => parseRoute(JSON.parse(text)));
+      const [parse, withJson] = timeInTurns(10, [
+        repeat(() => parseRoute(parsed)),
+        repeat(() => parseRoute(JSON.parse(text))),
+      ]);
       console.log(
         `${route.coords.length} points, ${route.maneuvers.length} maneuvers, ` +
           `shape ${(shape.length / 1024).toFixed(0)} KiB, answer ${(text.length / 1024).toFixed(0)} KiB`,
       );
-      console.log(`parseRoute: ${ms(parse)} (target under 30 ms)  ${parse < 30 ? 'ok' : 'SLOW'}`);
-      console.log(`JSON.parse + parseRoute: ${ms(withJson)}`);
+      console.log(
+        `${engineName()} parseRoute: ${formatTiming(parse)} (target under 30 ms)  ` +
+          (parse.ms < 30 ? 'ok' : 'SLOW'),
+      );
+      console.log(`${engineName()} JSON.parse + parseRoute: ${formatTiming(withJson)}`);
     },
   },
   {
@@ -120,31 +118,44 @@ export const cases: readonly BenchCase[] = [
     run: () => {
       const coords = line();
       const shape = encodePolyline(coords);
-      const works = [() => decodePolyline(shape), () => polyline.decode(shape, 6)];
-      const rate = (t: number) => `${(((POINTS / t) * 1000) / 1e6).toFixed(2)} M points/s`;
-      // Both make one small list per point, so the young-heap collections that copy them
-      // weigh on the medians alike; the best runs show the decoding itself.
-      const [ours, peer] = medians(100, works);
-      const [oursBest, peerBest] = bests(100, works);
-      console.log(`decodePolyline: median ${ms(ours)} (${rate(ours)}), best ${ms(oursBest)}`);
-      console.log(`@mapbox/polyline: median ${ms(peer)} (${rate(peer)}), best ${ms(peerBest)}`);
-      const ratio = peer / ours;
-      const bestRatio = peerBest / oursBest;
-      console.log(
-        `throughput ratio: median ${ratio.toFixed(2)}x, best ${bestRatio.toFixed(2)}x ` +
-          `(target at least 1.5x)  ${ratio >= 1.5 ? 'ok' : bestRatio >= 1.5 ? 'ok without collections' : 'SLOW'}`,
+      const engine = engineName();
+      // The app needs Coord lists, [longitude, latitude]; the peer gives [latitude, longitude],
+      // so with it the app would also swap each pair (in place, the cheapest way).
+      const [ours, peer, peerPairs, floor] = timeInTurns(
+        15,
+        [
+          repeat(() => decodePolyline(shape)),
+          repeat(() => swapped(polyline.decode(shape, 6))),
+          repeat(() => polyline.decode(shape, 6)),
+          repeat(() => pairsOnly(POINTS)),
+        ],
+        { minSampleMs: DECODE_SAMPLE_MS },
       );
-      // The app needs [longitude, latitude] lists; the peer gives [latitude, longitude], so
-      // using it would cost a swap per point on top.
-      const [, peerCoords] = medians(100, [
-        works[0],
-        () => polyline.decode(shape, 6).map((p): Coord => [p[1], p[0]]),
-      ]);
+      const rate = (t: Timing) => `${(((POINTS / t.ms) * 1000) / 1e6).toFixed(2)} M points/s`;
+      console.log(`${engine} decodePolyline: ${formatTiming(ours)}, ${rate(ours)}`);
       console.log(
-        `@mapbox/polyline to Coord lists: median ${ms(peerCoords)}, ratio ${(peerCoords / ours).toFixed(2)}x`,
+        `${engine} @mapbox/polyline to Coord lists: ${formatTiming(peer)}, ${rate(peer)}`,
       );
-      const encode = median(30, () => encodePolyline(coords));
-      console.log(`encodePolyline: ${ms(encode)}`);
+      const ratio = ratioOf(peer, ours);
+      console.log(
+        `${engine} decodePolyline against the peer to Coord lists: ${ratioText(ratio)} as fast ` +
+          `over ${ours.times.length} rounds (target at least 1.5x)  ${ratio.median >= 1.5 ? 'ok' : 'SLOW'}`,
+      );
+      // Both make one small list per point; allocating and collecting those, not the reading of
+      // the text, is most of either's time, so no decoder of Coord lists can be far ahead.
+      console.log(
+        `${engine} note, making ${POINTS} Coord pairs without reading any text: ` +
+          `${formatTiming(floor)}, ${((floor.ms / ours.ms) * 100).toFixed(0)}% of decodePolyline`,
+      );
+      console.log(
+        `${engine} note, @mapbox/polyline as it comes ([latitude, longitude] pairs): ` +
+          `${formatTiming(peerPairs)}, decodePolyline ${ratioText(ratioOf(peerPairs, ours))} as fast`,
+      );
+      const encode = timeBatches(
+        10,
+        repeat(() => encodePolyline(coords)),
+      );
+      console.log(`${engine} encodePolyline: ${formatTiming(encode)}`);
     },
   },
 ];
