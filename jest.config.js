@@ -4,6 +4,7 @@ module.exports = {
   // The file crawler is enough here; watchman, where installed, can stall a first run.
   watchman: false,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  globalSetup: '<rootDir>/test/globalSetup.ts',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [

@@ -2,11 +2,13 @@
 // the account calls with their answer fields and error codes, and failures on demand (a
 // status, a body that is no JSON, a cut connection, no answer). It answers the browser's CORS
 // preflight, so the web preview can use it (`npm run account-server`). A plain module: tests,
-// the launcher and browser tests all start it with `startAccountServer`.
+// the launcher and browser tests all start it with `startAccountServer`. It also serves the
+// groups API (groupsWorld.ts).
 import { randomBytes, randomInt } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { createGroupsWorld, type GroupsWorld } from './groupsWorld';
 import { onRequestRead, type RecordedRequest } from './recordedRequest';
 
 export type { RecordedRequest };
@@ -21,6 +23,8 @@ export type Failure =
       readonly fout?: string;
       readonly body?: unknown;
     }
+  /** This status with no body at all (e.g. 204). */
+  | { readonly kind: 'empty'; readonly status: number }
   /** This text as the body, whatever it is. */
   | { readonly kind: 'text'; readonly status: number; readonly text: string }
   /** Headers and half a body, then the connection is cut. */
@@ -138,6 +142,8 @@ export type AccountServer = {
   readonly accounts: Map<string, Account>;
   /** Token to the e-mail (lower case) of its account. */
   readonly tokens: Map<string, string>;
+  /** The groups API's world: groups, talk switch, room address, clock. */
+  readonly groups: GroupsWorld;
   /** The last confirmation or reset code sent to an address ("the e-mail"), or null. */
   codeFor: (email: string) => string | null;
   /** How many codes were sent to an address. */
@@ -198,6 +204,9 @@ export async function startAccountServer(
   const open = new Set<ServerResponse>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let nextId = 1;
+  const groups = createGroupsWorld(() => accounts.values());
+  extra.push(...groups.routes);
+  resetListeners.push(groups.reset);
 
   const keyOf = (email: string) => email.trim().toLowerCase();
   const mint = (email: string) => {
@@ -483,6 +492,8 @@ export async function startAccountServer(
                   ...(failure.fout !== undefined ? { fout: failure.fout } : {}),
                 },
         });
+      case 'empty':
+        return reply(res, { status: failure.status });
       case 'text':
         res.writeHead(failure.status, { ...CORS, 'Content-Type': 'text/html' });
         res.end(failure.text);
@@ -527,6 +538,7 @@ export async function startAccountServer(
     requests,
     accounts,
     tokens,
+    groups,
     codeFor: (email) => codes.get(keyOf(email)) ?? null,
     codesSent: (email) => sent.get(keyOf(email)) ?? 0,
     addAccount: (email, password, { name = null, confirmed = true, blocked = false } = {}) => {
