@@ -1,7 +1,6 @@
 import type { HttpInit, HttpRequest } from '../account/accountCall';
 import { AccountError } from '../account/accountError';
 import { setLang } from '../foundation/lang';
-import { serveAccounts } from '../../test/serveAccounts';
 import { groupsApi, UNEXPECTED_ANSWER, type GroupsApi } from './groupsApi';
 
 const GROUP = {
