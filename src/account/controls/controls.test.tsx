@@ -183,13 +183,16 @@ describe('CodeCells', () => {
     expect(borders()[5]).toMatchObject({ borderWidth: 1.5, borderColor: DARK_THEME.accent });
   });
 
-  it('uses the caller’s input reference and need not take focus at once', () => {
+  it('uses the caller’s input reference, need not take focus at once, and takes it on a tap', () => {
     const ref = createRef<TextInput>();
     render(
       <CodeCells t={LIGHT_THEME} value="" onChange={() => {}} inputRef={ref} autoFocus={false} />,
     );
     expect(ref.current).not.toBeNull();
     expect(screen.getByLabelText('Code uit de e-mail').props.autoFocus).toBe(false);
+    const focus = jest.spyOn(ref.current as TextInput, 'focus');
+    fireEvent.press(screen.UNSAFE_getByProps({ accessible: false }));
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });
 
