@@ -74,15 +74,15 @@ function swapped(pairs: [number, number][]): Coord[] {
   return pairs;
 }
 
-/** As many Coord pairs as a decode makes, from plain sums: the floor under any decoder. */
+/** As many Coord pairs as a decode makes, from plain sums, made as decodePolyline makes them. */
 function pairsOnly(count: number): Coord[] {
-  const out = new Array<Coord>(count);
+  const out: Coord[] = [];
   let lng = 0;
   let lat = 0;
   for (let i = 0; i < count; i++) {
     lng = (lng + 7) | 0;
     lat = (lat + 3) | 0;
-    out[i] = [lng / 1e6, lat / 1e6];
+    out.push([lng / 1e6, lat / 1e6]);
   }
   return out;
 }

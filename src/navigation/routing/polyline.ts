@@ -14,10 +14,9 @@ const MAX_GROUPS = 6;
 
 /**
  * Where decoding may read to: the end of the last complete point before the end of the text,
- * a character that cannot be part of a polyline, or a value that runs on too long; and how
- * many points lie before it.
+ * a character that cannot be part of a polyline, or a value that runs on too long.
  */
-function readableEnd(text: string): { end: number; points: number } {
+function readableEnd(text: string): number {
   let values = 0;
   let end = 0;
   let run = 0;
@@ -31,7 +30,7 @@ function readableEnd(text: string): { end: number; points: number } {
     run = 0;
     if (++values % 2 === 0) end = i + 1;
   }
-  return { end, points: values >> 1 };
+  return end;
 }
 
 /**
@@ -40,7 +39,7 @@ function readableEnd(text: string): { end: number; points: number } {
  * that must not take a shortened line tests with this first.
  */
 export function isWholePolyline(text: string): boolean {
-  return readableEnd(text).end === text.length;
+  return readableEnd(text) === text.length;
 }
 
 /**
@@ -52,13 +51,13 @@ export function isWholePolyline(text: string): boolean {
 export function decodePolyline(text: string, precision = 6): Coord[] {
   // Math.pow keeps the factor a double, which keeps the divisions below on the fast path.
   const factor = Math.pow(10, precision);
-  // Knowing the count up front lets the list be made at its full size once.
-  const { end, points } = readableEnd(text);
-  const out = new Array<Coord>(points);
+  const end = readableEnd(text);
+  // Grown by push: in V8 that measures faster on long lines than a list made at full size
+  // up front (bench/routing.bench.ts), whose stores of young pairs cost more.
+  const out: Coord[] = [];
   let index = 0;
   let lat = 0;
   let lng = 0;
-  let k = 0;
   // Every value before `end` is complete, so the loops need no bounds checks.
   while (index < end) {
     let result = 0;
@@ -78,7 +77,7 @@ export function decodePolyline(text: string, precision = 6): Coord[] {
       shift += 5;
     } while (b >= MORE);
     lng = (lng + (result & 1 ? ~(result >>> 1) : result >>> 1)) | 0;
-    out[k++] = [lng / factor, lat / factor];
+    out.push([lng / factor, lat / factor]);
   }
   return out;
 }
