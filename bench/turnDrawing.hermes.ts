@@ -2,4 +2,4 @@
 import { report } from './engine';
 import { turnDrawingFigures } from './turnDrawingWorkload';
 
-report(turnDrawingFigures(20000, 5));
+report(turnDrawingFigures(10));
