@@ -1,7 +1,7 @@
 // Places along the route: kept when close to it and far enough ahead, in passing order.
 import { type Coord, cumulative } from '../navigation/geometry';
-import { snapToRoute } from '../navigation/guidance/snapToRoute';
 import type { StopPlace, StopPoi } from './overpass';
+import { snapIndex } from './snapIndex';
 
 export type RankOptions = {
   readonly maxOffM: number;
@@ -27,8 +27,10 @@ export function rankPois<P extends StopPlace>(
   const first = cum.findIndex((d) => d >= alongM);
   const hint = Math.max(0, first - 1);
   const out: (P & Pick<StopPoi, 'alongM' | 'aheadM' | 'offM' | 'detourM'>)[] = [];
+  // Places lie beyond the snapping window, so each would scan the whole line without it.
+  const index = snapIndex(coords, cum);
   for (const poi of pois) {
-    const snap = snapToRoute(coords, cum, [poi.lng, poi.lat], hint);
+    const snap = index.snap([poi.lng, poi.lat], hint);
     const aheadM = snap.along - alongM;
     if (!(snap.offM <= options.maxOffM) || aheadM < minAheadM || aheadM > options.maxAheadM) {
       continue;
