@@ -7,3 +7,6 @@ export const ROUTE_STAND_IN = 'http://127.0.0.1:1';
 
 /** The routing key of the test build. */
 export const ROUTE_TEST_KEY = 'test-key';
+
+/** The public geocoder's address in the test build; port 2 refuses connections too. */
+export const GEOCODER_STAND_IN = 'http://127.0.0.1:2';

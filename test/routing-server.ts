@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { installNodeFetch } from './nodeFetch';
 import { onRequestRead, type RecordedRequest } from './recordedRequest';
-import { ROUTE_STAND_IN } from './routeAddress';
+import { GEOCODER_STAND_IN, ROUTE_STAND_IN } from './routeAddress';
 
 export type { RecordedRequest };
 
@@ -25,6 +25,8 @@ export type Answer =
     }
   /** Headers and half a body, then the connection is cut. */
   | { readonly kind: 'broken'; readonly status?: number }
+  /** Headers and the first half of a JSON body at once, the rest after `afterMs`. */
+  | { readonly kind: 'trickle'; readonly body: unknown; readonly afterMs: number }
   /** Accepts the request and never answers. */
   | { readonly kind: 'hang' };
 
@@ -45,6 +47,11 @@ export const raw = (body: string | Uint8Array, status = 200, contentType?: strin
 });
 export const broken = (status = 200): Answer => ({ kind: 'broken', status });
 export const hang = (): Answer => ({ kind: 'hang' });
+export const trickle = (body: unknown, afterMs: number): Answer => ({
+  kind: 'trickle',
+  body,
+  afterMs,
+});
 
 export type RoutingServer = {
   /** "http://127.0.0.1:PORT", no trailing slash. */
@@ -88,6 +95,18 @@ export async function startRoutingServer(): Promise<RoutingServer> {
         res.write('{"trip":{"legs":[{"sha');
         res.socket?.destroy();
         return;
+      case 'trickle': {
+        const text = JSON.stringify(answer.body);
+        const half = Math.floor(text.length / 2);
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write(text.slice(0, half));
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          res.end(text.slice(half));
+        }, answer.afterMs);
+        timers.add(timer);
+        return;
+      }
       case 'json':
       case 'raw': {
         const finish = () => {
@@ -144,17 +163,23 @@ export async function startRoutingServer(): Promise<RoutingServer> {
   };
 }
 
-/** Where a request to `url` goes: the stand-in's address in place of the test build's. */
+/**
+ * Where a request to `url` goes: the stand-in's address in place of the test build's routing
+ * server or public geocoder (the stand-in plays both; their paths differ).
+ */
 function aimed(url: string, server: RoutingServer | undefined): string {
-  return server !== undefined && url.startsWith(`${ROUTE_STAND_IN}/`)
-    ? server.url + url.slice(ROUTE_STAND_IN.length)
-    : url;
+  if (server === undefined) return url;
+  for (const base of [ROUTE_STAND_IN, GEOCODER_STAND_IN]) {
+    if (url.startsWith(`${base}/`)) return server.url + url.slice(base.length);
+  }
+  return url;
 }
 
 /**
  * For a test file: starts the stand-in before all tests, sends the requests the app addresses
- * to its routing server (`ROUTE_STAND_IN`, keyed with `ROUTE_TEST_KEY`) there through Node's
- * fetch, forgets rules and requests after each test and closes the server at the end. While
+ * to its routing server (`ROUTE_STAND_IN`, keyed with `ROUTE_TEST_KEY`) and public geocoder
+ * (`GEOCODER_STAND_IN`) there through Node's fetch, forgets rules and requests after each test
+ * and closes the server at the end. While
  * `reachable` is false, those requests go to the test build's address, where nothing listens.
  */
 export function serveRouting(): { readonly current: RoutingServer; reachable: boolean } {

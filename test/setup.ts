@@ -1,9 +1,10 @@
 // Shared set-up for every test file (runs before the test framework and the file's imports).
-import { ROUTE_STAND_IN, ROUTE_TEST_KEY } from './routeAddress';
+import { GEOCODER_STAND_IN, ROUTE_STAND_IN, ROUTE_TEST_KEY } from './routeAddress';
 
 // The build's routing settings are read once, when the configuration module loads.
 process.env.EXPO_PUBLIC_ROUTE_URL = ROUTE_STAND_IN;
 process.env.EXPO_PUBLIC_ROUTE_KEY = ROUTE_TEST_KEY;
+process.env.EXPO_PUBLIC_GEOCODER_URL = GEOCODER_STAND_IN;
 
 jest.mock('@react-native-async-storage/async-storage', () => {
   const { memoryStorage } = jest.requireActual('./memoryStorage');

@@ -66,3 +66,31 @@ describe('routing settings', () => {
     }
   });
 });
+
+describe('public geocoder setting', () => {
+  const geocoderWith = (url: string | undefined): Config => {
+    const saved = process.env.EXPO_PUBLIC_GEOCODER_URL;
+    if (url === undefined) delete process.env.EXPO_PUBLIC_GEOCODER_URL;
+    else process.env.EXPO_PUBLIC_GEOCODER_URL = url;
+    try {
+      let built: Config | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load per build
+        built = require('./config') as Config;
+      });
+      return built as Config;
+    } finally {
+      process.env.EXPO_PUBLIC_GEOCODER_URL = saved;
+    }
+  };
+
+  it.each([
+    ['http://127.0.0.1:2700/', 'http://127.0.0.1:2700'],
+    [' ', 'https://photon.komoot.io'],
+    [undefined, 'https://photon.komoot.io'],
+  ])('takes %p as the base address %p', (given, base) => {
+    const built = geocoderWith(given);
+    expect(built.GEOCODER_URL).toBe(base);
+    expect(built.geocoderUrl('/api/?q=a')).toBe(`${base}/api/?q=a`);
+  });
+});

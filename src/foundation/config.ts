@@ -3,6 +3,7 @@
 // from these constants.
 
 const DEFAULT_ROUTE_URL = 'https://route.kolvari.nl';
+const DEFAULT_GEOCODER_URL = 'https://photon.komoot.io';
 
 function routeBase(): string {
   const text = (process.env.EXPO_PUBLIC_ROUTE_URL ?? '').trim();
@@ -19,6 +20,16 @@ export const ROUTE_KEY: string = (process.env.EXPO_PUBLIC_ROUTE_KEY ?? '').trim(
 /** The address of a routing-server path; paths always begin with "/". */
 export function routeUrl(path: string): string {
   return ROUTE_URL + path;
+}
+
+/** Base address of the public Photon geocoder that place search also asks, no trailing slash. */
+export const GEOCODER_URL: string = (
+  (process.env.EXPO_PUBLIC_GEOCODER_URL ?? '').trim() || DEFAULT_GEOCODER_URL
+).replace(/\/+$/, '');
+
+/** The address of a public-geocoder path; such requests carry no key and no header. */
+export function geocoderUrl(path: string): string {
+  return GEOCODER_URL + path;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { broken, hang, json, raw, serveRouting } from '../../test/routing-server';
+import { broken, hang, json, raw, serveRouting, trickle } from '../../test/routing-server';
+import { until } from '../../test/until';
 import { ROUTE_TEST_KEY } from '../../test/routeAddress';
 import { setLang } from '../foundation/lang';
 import { readElements } from './overpass';
@@ -51,4 +52,13 @@ it('reports no server at all as no connection, and an abort as too slow', async 
   const pending = zoekPlekken('eten', POINTS, 1000, controller.signal);
   controller.abort();
   await expect(pending).rejects.toThrow('The search is taking too long, try again in a moment');
+  // Also once the headers are in and the body is still coming.
+  server.current.requests.length = 0;
+  server.current.on('POST', '/v1/plekken', trickle({ elements: [] }, 60000));
+  const reading = new AbortController();
+  const slow = zoekPlekken('eten', POINTS, 1000, reading.signal);
+  await until(() => server.current.requests.length === 1);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  reading.abort();
+  await expect(slow).rejects.toThrow('The search is taking too long, try again in a moment');
 });

@@ -4,6 +4,7 @@ import { routeJsonHeaders, routeUrl } from '../foundation/config';
 import { parseJson, readObject } from '../foundation/read';
 import { t } from '../foundation/texts';
 import type { Coord } from '../navigation/geometry';
+import { readBody } from './readBody';
 
 /** "eten" or "tanken" for stops along the route; "terras" or "tanken" for quick stops. */
 export type PlekSoort = 'eten' | 'tanken' | 'terras';
@@ -49,7 +50,7 @@ export async function zoekPlekken(
   if (!response.ok) throw new Error(t('search.unavailable'));
   let text: string;
   try {
-    text = await response.text();
+    text = await readBody(response, signal);
   } catch (error) {
     throw failed(error);
   }
