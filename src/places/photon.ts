@@ -7,23 +7,33 @@ import type { Place } from './savedPlaces';
 
 export const MAX_MERGED = 8;
 
-const text = (obj: ReturnType<typeof readObject>, name: string): string => {
-  const value = readString(field(obj, name));
-  return value !== undefined && value.trim() !== '' ? value : '';
-};
+type Props = Readonly<Record<string, unknown>>;
 
-const pairKey = (place: Place) => `${place.name}\u0000${place.detail}`;
+/**
+ * A non-empty text field of a parsed answer. Read directly rather than through the shared
+ * readers: this runs for every field of hundreds of features on each keystroke, and none of
+ * these names exists on Object.prototype, so an inherited value cannot be met.
+ */
+function text(obj: Props | undefined, name: string): string {
+  const value = obj === undefined ? undefined : obj[name];
+  if (typeof value !== 'string' || value === '') return '';
+  // Most texts begin with a visible ASCII character: then no trimmed copy is needed.
+  const first = value.charCodeAt(0);
+  return (first > 32 && first < 127) || value.trim() !== '' ? value : '';
+}
+
+const join2 = (a: string, b: string, sep: string) => (a === '' ? b : b === '' ? a : a + sep + b);
 
 /** Each name and detail pair once, the first kept. */
 function distinct(places: readonly Place[], max = Infinity): Place[] {
   const seen = new Set<string>();
   const out: Place[] = [];
-  for (const place of places) {
-    const key = pairKey(place);
+  for (let i = 0; i < places.length && out.length < max; i++) {
+    const place = places[i];
+    const key = place.name + '\u0000' + place.detail;
     if (seen.has(key)) continue;
     seen.add(key);
     out.push(place);
-    if (out.length === max) break;
   }
   return out;
 }
@@ -35,36 +45,31 @@ function distinct(places: readonly Place[], max = Infinity): Place[] {
 export function toPlaces(answer: unknown): Place[] {
   const features = readArray(field(readObject(answer), 'features')) ?? [];
   const places: Place[] = [];
-  features.forEach((feature, index) => {
-    const obj = readObject(feature);
+  for (let index = 0; index < features.length; index++) {
+    const obj = readObject(features[index]);
     const coords = readArray(field(readObject(field(obj, 'geometry')), 'coordinates'));
     const lng = readNumber(coords?.[0]);
     const lat = readNumber(coords?.[1]);
     if (lng === undefined || lat === undefined || Math.abs(lng) > 180 || Math.abs(lat) > 90) {
-      return;
+      continue;
     }
     const p = readObject(field(obj, 'properties'));
     const name = text(p, 'name');
-    const street = [text(p, 'street'), text(p, 'housenumber')].filter((s) => s !== '').join(' ');
+    const street = join2(text(p, 'street'), text(p, 'housenumber'), ' ');
     const city = text(p, 'city');
-    const detail = [
-      name !== '' ? street : '',
-      city !== '' ? city : text(p, 'district'),
-      text(p, 'country'),
-    ]
-      .filter((s) => s !== '')
-      .join(' · ');
-    const rawId = field(p, 'osm_id');
+    const area = city !== '' ? city : text(p, 'district');
+    const detail = join2(join2(name !== '' ? street : '', area, ' · '), text(p, 'country'), ' · ');
+    const rawId = p === undefined ? undefined : p.osm_id;
     const osmId = readNumber(rawId) ?? readString(rawId) ?? index;
     places.push({
-      id: `${osmId}-${lng},${lat}`,
+      id: osmId + '-' + lng + ',' + lat,
       name:
         name !== '' ? name : street !== '' ? street : city !== '' ? city : t('search.unknownPlace'),
       detail,
       lng,
       lat,
     });
-  });
+  }
   return distinct(places);
 }
 
