@@ -52,13 +52,12 @@ function libraryMicros(rounds: number): number {
 const verdict = (ok: boolean, target: string) => (ok ? ` (within ${target})` : ` (OVER ${target})`);
 
 function showMerge(engine: string, f: MergeFigures): void {
+  const ok = f.medianMs < MERGE_MEDIAN_MS && f.maxMs < FRAME_MS;
   console.log(
     `${engine} read 2 × 250 features and merge: median ${f.medianMs.toFixed(2)} ms, ` +
       `slowest ${f.maxMs.toFixed(2)} ms over ${f.runs} runs, ${f.kept} kept` +
-      verdict(
-        f.medianMs < MERGE_MEDIAN_MS && f.maxMs < FRAME_MS,
-        `${MERGE_MEDIAN_MS} ms median, ${FRAME_MS} ms each`,
-      ),
+      verdict(ok, `${MERGE_MEDIAN_MS} ms median, ${FRAME_MS} ms each`) +
+      `; with JSON.parse of both texts: median ${f.withParseMedianMs.toFixed(2)} ms`,
   );
 }
 
@@ -92,8 +91,7 @@ export const cases: readonly BenchCase[] = [
   {
     name: 'search merge (hermes)',
     run: async () => {
-      const [, figures] = (await runInHermes(join(__dirname, 'places.hermes.ts'))) as [
-        OpeningFigures,
+      const [figures] = (await runInHermes(join(__dirname, 'searchMerge.hermes.ts'))) as [
         MergeFigures,
       ];
       showMerge('hermes', figures);

@@ -88,27 +88,47 @@ export function photonText(count: number, seed: number): string {
 
 export type MergeFigures = {
   readonly runs: number;
+  /** Reading both parsed answers into places and merging them. */
   readonly medianMs: number;
   readonly maxMs: number;
+  /** The same with the engine's JSON.parse of both answer texts first. */
+  readonly withParseMedianMs: number;
   readonly kept: number;
 };
 
-/**
- * Reading two answers of `features` each (text to places) and merging them, `runs` times.
- * On a whole-millisecond clock each figure is the mean of a batch of 10 runs.
- */
-export function mergeFigures(runs: number, features = 250): MergeFigures {
-  const own = photonText(features, 1);
-  const pub = photonText(features, 2);
+/** Median and slowest of `runs` timings; on a whole-millisecond clock batches of 10. */
+function timed(runs: number, fn: () => void): { median: number; max: number; runs: number } {
   const batch = COARSE_CLOCK ? 10 : 1;
   const times: number[] = [];
-  let kept = 0;
   for (let r = 0; r < runs; r++) {
     const start = now();
-    for (let b = 0; b < batch; b++) {
-      kept = mergeResults('utrecht', toPlaces(parseJson(own)), toPlaces(parseJson(pub))).length;
-    }
+    for (let b = 0; b < batch; b++) fn();
     times.push((now() - start) / batch);
   }
-  return { runs: runs * batch, medianMs: median(times), maxMs: Math.max(...times), kept };
+  return { median: median(times), max: Math.max(...times), runs: runs * batch };
+}
+
+/**
+ * Two answers of `features` each read into places (`toPlaces`) and merged, `runs` times; and
+ * the same from the answer texts, JSON.parse included.
+ */
+export function mergeFigures(runs: number, features = 250): MergeFigures {
+  const ownText = photonText(features, 1);
+  const pubText = photonText(features, 2);
+  const own = parseJson(ownText);
+  const pub = parseJson(pubText);
+  let kept = 0;
+  const read = timed(runs, () => {
+    kept = mergeResults('utrecht', toPlaces(own), toPlaces(pub)).length;
+  });
+  const withParse = timed(runs, () => {
+    mergeResults('utrecht', toPlaces(parseJson(ownText)), toPlaces(parseJson(pubText)));
+  });
+  return {
+    runs: read.runs,
+    medianMs: read.median,
+    maxMs: read.max,
+    withParseMedianMs: withParse.median,
+    kept,
+  };
 }

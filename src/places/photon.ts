@@ -1,7 +1,7 @@
 // Answers of a Photon geocoder (the routing server's own search and the public one) read into
 // places, and the merge of the two. Free of configuration and platform imports, so the
 // benchmarks can run it in a plain engine.
-import { field, readArray, readNumber, readObject, readString } from '../foundation/read';
+import { field, readArray, readObject } from '../foundation/read';
 import { t } from '../foundation/texts';
 import type { Place } from './savedPlaces';
 
@@ -38,6 +38,14 @@ function distinct(places: readonly Place[], max = Infinity): Place[] {
   return out;
 }
 
+const objectOf = (value: unknown): Props | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Props)
+    : undefined;
+
+const finite = (value: unknown): number | undefined =>
+  typeof value === 'number' && value - value === 0 ? value : undefined;
+
 /**
  * The places of an answer, in its order. A feature without two finite coordinates in range is
  * skipped; `features` that is not a list means no places.
@@ -46,21 +54,31 @@ export function toPlaces(answer: unknown): Place[] {
   const features = readArray(field(readObject(answer), 'features')) ?? [];
   const places: Place[] = [];
   for (let index = 0; index < features.length; index++) {
-    const obj = readObject(features[index]);
-    const coords = readArray(field(readObject(field(obj, 'geometry')), 'coordinates'));
-    const lng = readNumber(coords?.[0]);
-    const lat = readNumber(coords?.[1]);
-    if (lng === undefined || lat === undefined || Math.abs(lng) > 180 || Math.abs(lat) > 90) {
+    // Read as `text` reads: plainly, on names that Object.prototype does not hold.
+    const feature = objectOf(features[index]);
+    const geometry = objectOf(feature?.geometry);
+    const coords = geometry?.coordinates;
+    if (!Array.isArray(coords)) continue;
+    const lng = finite(coords[0]);
+    const lat = finite(coords[1]);
+    if (
+      lng === undefined ||
+      lat === undefined ||
+      lng < -180 ||
+      lng > 180 ||
+      lat < -90 ||
+      lat > 90
+    ) {
       continue;
     }
-    const p = readObject(field(obj, 'properties'));
+    const p = objectOf(feature?.properties);
     const name = text(p, 'name');
     const street = join2(text(p, 'street'), text(p, 'housenumber'), ' ');
     const city = text(p, 'city');
     const area = city !== '' ? city : text(p, 'district');
     const detail = join2(join2(name !== '' ? street : '', area, ' · '), text(p, 'country'), ' · ');
-    const rawId = p === undefined ? undefined : p.osm_id;
-    const osmId = readNumber(rawId) ?? readString(rawId) ?? index;
+    const rawId = p?.osm_id;
+    const osmId = finite(rawId) ?? (typeof rawId === 'string' ? rawId : index);
     places.push({
       id: osmId + '-' + lng + ',' + lat,
       name:
