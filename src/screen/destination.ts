@@ -2,6 +2,7 @@
 import type { Destination } from '../navigation/inputs';
 import { boxOf, recenter, showOverview } from './camera';
 import type { Screen } from './screen';
+import { usablePlace } from './usablePlace';
 
 /** Flight to a lone destination. */
 export const PICK_ZOOM = 14;
@@ -10,8 +11,9 @@ export const PICK_FLY_MS = 1000;
 /** Extra steps of other parts of the screen, run when the destination is dropped. */
 export type ClearHook = (screen: Screen) => void;
 
-/** Makes a place the destination and frames it with the rider. */
+/** Makes a place the destination and frames it with the rider; a place off the earth is ignored. */
 export function pick(screen: Screen, place: Destination, dismissKeyboard?: () => void): void {
+  if (!usablePlace(place)) return;
   dismissKeyboard?.();
   screen.store.patch({
     searchFocused: false,
