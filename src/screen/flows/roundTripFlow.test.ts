@@ -12,6 +12,7 @@ import {
   nextTrip,
   openSurprise,
   saveTrip,
+  surpriseBackStep,
 } from './roundTripFlow';
 
 const here: Fix = { lng: 5.1, lat: 52.1, speed: 0, heading: null, accuracy: null };
@@ -226,4 +227,11 @@ describe('saveTrip', () => {
     await saveTrip(fake.flows);
     expect(fake.screen.store.get().routes).toHaveLength(1);
   });
+});
+
+it('closes the open sheet on back, and only then', () => {
+  const fake = withFix();
+  expect(surpriseBackStep(fake.flows)).toBe(true);
+  expect(fake.flows.store.get().surpriseOpen).toBe(false);
+  expect(surpriseBackStep(fake.flows)).toBe(false);
 });

@@ -213,3 +213,10 @@ export async function saveTrip(flows: Flows): Promise<void> {
   saved.add(destination.id);
   patchFlows(flows, { savedTripIds: saved });
 }
+
+/** The back button closes an open round-trip sheet. */
+export function surpriseBackStep(flows: Flows): boolean {
+  if (!flows.store.get().surpriseOpen) return false;
+  closeSurprise(flows);
+  return true;
+}
