@@ -24,7 +24,8 @@ export const PLATFORM_STUBS: Readonly<Record<string, string>> = {
   'react-native': 'export const I18nManager = { getConstants: function () { return {}; } };',
   react:
     'export function useSyncExternalStore(subscribe, get) { return get(); }\n' +
-    'export default { useSyncExternalStore: useSyncExternalStore };',
+    'export function useMemo(make) { return make(); }\n' +
+    'export default { useSyncExternalStore: useSyncExternalStore, useMemo: useMemo };',
 };
 
 /** The path of the hermes binary, installing the engine when it is missing. */

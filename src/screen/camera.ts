@@ -160,17 +160,24 @@ export function showOverview(screen: Screen, box: Box): void {
   else inner.overviewTimer = services.clock.setTimeout(move, wait);
 }
 
-/** [west, south, east, north] around the points. */
-export function boxOf(points: readonly Coord[]): Box {
+/** [west, south, east, north] around the points of all the lists. */
+export function boxOf(...lists: readonly (readonly Coord[])[]): Box {
   let west = Infinity;
   let south = Infinity;
   let east = -Infinity;
   let north = -Infinity;
-  for (const [lng, lat] of points) {
-    if (lng < west) west = lng;
-    if (lng > east) east = lng;
-    if (lat < south) south = lat;
-    if (lat > north) north = lat;
+  // Indexed loops: a long track is boxed on the UI thread, and on the phone's engine an
+  // iterator with destructuring costs several times as much per point.
+  for (let l = 0; l < lists.length; l++) {
+    const points = lists[l];
+    for (let i = 0; i < points.length; i++) {
+      const lng = points[i][0];
+      const lat = points[i][1];
+      if (lng < west) west = lng;
+      if (lng > east) east = lng;
+      if (lat < south) south = lat;
+      if (lat > north) north = lat;
+    }
   }
   return [west, south, east, north];
 }

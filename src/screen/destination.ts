@@ -1,4 +1,5 @@
 // Choosing and dropping the destination.
+import type { Coord } from '../navigation/geometry';
 import type { Destination } from '../navigation/inputs';
 import { boxOf, recenter, showOverview } from './camera';
 import type { Screen } from './screen';
@@ -23,11 +24,11 @@ export function pick(screen: Screen, place: Destination, dismissKeyboard?: () =>
     following: false,
   });
   const { fix } = screen.store.get();
-  const points: [number, number][] = [[place.lng, place.lat]];
-  for (const point of place.track?.coords ?? []) points.push([point[0], point[1]]);
-  if (fix !== null) points.push([fix.lng, fix.lat]);
-  if (points.length > 1) {
-    showOverview(screen, boxOf(points));
+  const ends: Coord[] = [[place.lng, place.lat]];
+  if (fix !== null) ends.push([fix.lng, fix.lat]);
+  const track = place.track?.coords ?? [];
+  if (ends.length + track.length > 1) {
+    showOverview(screen, boxOf(ends, track));
   } else {
     screen.services.camera()?.flyTo({
       center: [place.lng, place.lat],
