@@ -3,9 +3,15 @@
 import type { Coord } from '../src/navigation/geometry';
 import type { NavPhase } from '../src/navigation/session/navigationSession';
 import type { Route } from '../src/navigation/routing/route';
+import type { QuickCandidate } from '../src/places/quickStops';
 import type { Ride } from '../src/places/rides';
 import type { RoundTrip } from '../src/places/roundTrips';
-import { createFlows, type FetchRoundTrips, type Flows } from '../src/screen/flows/flows';
+import {
+  createFlows,
+  type FetchRoundTrips,
+  type Flows,
+  type FlowServices,
+} from '../src/screen/flows/flows';
 import { NO_NAV, type NavView } from '../src/screen/services';
 import { fakeScreen, type FakeOptions, type FakeScreen } from './fakeScreen';
 
@@ -30,6 +36,9 @@ export type FakeFlows = FakeScreen & {
   /** Answers the round-trip requests; replace per test. */
   fetchRoundTrips: FetchRoundTrips;
   failTrackSave: boolean;
+  readonly quickAsks: Parameters<FlowServices['fetchQuickStop']>[];
+  /** Answers the quick searches; replace per test. */
+  fetchQuickStop: FlowServices['fetchQuickStop'];
 };
 
 export function fakeFlows(options: FakeOptions = {}): FakeFlows {
@@ -47,6 +56,8 @@ export function fakeFlows(options: FakeOptions = {}): FakeFlows {
     along: null,
     failTrackSave: false,
     fetchRoundTrips: async () => [],
+    quickAsks: [],
+    fetchQuickStop: async () => [],
     session: (view: Partial<NavView> & { phase: NavPhase }) => {
       screen.nav = { ...NO_NAV, ...view };
     },
@@ -66,6 +77,11 @@ export function fakeFlows(options: FakeOptions = {}): FakeFlows {
       fake.tracks.set(id, coords);
     },
     alert: (title, text) => void fake.alerts.push([title, text]),
+    dismissKeyboard: () => {},
+    fetchQuickStop: (...args) => {
+      fake.quickAsks.push(args);
+      return fake.fetchQuickStop(...args);
+    },
     fetchRoundTrips: (...args) => {
       fake.tripAsks.push(args);
       return fake.fetchRoundTrips(...args);
@@ -99,3 +115,17 @@ export function loop(minutes: number, lengthKm = 40, id = 'x'): RoundTrip {
     ],
   };
 }
+
+/** Fuel station n, open round the clock, n × 500 m away. */
+export const pump = (n: number, costM = n * 500): QuickCandidate => ({
+  id: `node/${n}`,
+  name: `Pomp ${n}`,
+  category: 'tanken',
+  detail: '',
+  lng: 5.1 + n * 0.01,
+  lat: 52.1,
+  open: true,
+  until: null,
+  terrace: false,
+  costM,
+});

@@ -35,10 +35,13 @@ const ridingOrArrived = (screen: Screen) => guiding(screen) || screen.nav.phase 
 
 const closeMenu = (screen: Screen) => screen.store.patch({ menuVisible: false });
 
-/** What else goes when the destination is dropped: the round trips in hand. */
+/** What else goes when the destination is dropped: the quick picks and the round trips. */
 export function flowClearHooks(flows: Flows): readonly ClearHook[] {
   return [
-    () => {
+    (screen) => {
+      if (flows.quickPicksTimer !== null) screen.services.clock.clearTimeout(flows.quickPicksTimer);
+      flows.quickPicksTimer = null;
+      patchFlows(flows, { quickPicks: null });
       flows.tripRequest?.abort();
       flows.tripRequest = null;
       patchFlows(flows, { shuffling: false, trips: null });

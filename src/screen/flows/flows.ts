@@ -2,6 +2,7 @@
 // state, its outside services, and the requests in flight. One per mounted screen.
 import type { Coord } from '../../navigation/geometry';
 import { createStore, type Store } from '../../foundation/store';
+import type { QuickCandidate, QuickKind, QuickWhere } from '../../places/quickStops';
 import type { Ride } from '../../places/rides';
 import type { RoundTrip, RoundTripOptions } from '../../places/roundTrips';
 import type { Screen } from '../screen';
@@ -18,6 +19,21 @@ export type TripSet = {
   readonly round: number;
 };
 
+/** The card that grows out of the pressed quick button. */
+export type QuickRevealState = {
+  readonly kind: QuickKind;
+  readonly place: QuickCandidate;
+  /** The screen point the card starts from: the centre of the pressed button. */
+  readonly from: { readonly x: number; readonly y: number };
+};
+
+/** The ranked candidates of the last quick search, and the one now targeted. */
+export type QuickPicksState = {
+  readonly kind: QuickKind;
+  readonly list: readonly QuickCandidate[];
+  readonly chosen: string;
+};
+
 export type FlowState = {
   readonly surpriseOpen: boolean;
   readonly tripHours: number;
@@ -28,6 +44,10 @@ export type FlowState = {
   readonly shuffling: boolean;
   /** Trips saved as routes in this run of the app; not stored. */
   readonly savedTripIds: ReadonlySet<string>;
+  /** The kind being searched; a further quick search is refused meanwhile. */
+  readonly quickBusy: QuickKind | null;
+  readonly reveal: QuickRevealState | null;
+  readonly quickPicks: QuickPicksState | null;
 };
 
 export const INITIAL_FLOWS: FlowState = {
@@ -39,6 +59,9 @@ export const INITIAL_FLOWS: FlowState = {
   trips: null,
   shuffling: false,
   savedTripIds: new Set(),
+  quickBusy: null,
+  reveal: null,
+  quickPicks: null,
 };
 
 export type FetchRoundTrips = (
@@ -55,7 +78,9 @@ export type FlowServices = {
   readonly loadTrack: (routeId: string) => Promise<readonly Coord[] | null>;
   readonly saveTrack: (routeId: string, coords: readonly Coord[]) => Promise<void>;
   readonly alert: (title: string, text: string) => void;
+  readonly dismissKeyboard: () => void;
   readonly fetchRoundTrips: FetchRoundTrips;
+  readonly fetchQuickStop: (kind: QuickKind, where: QuickWhere) => Promise<QuickCandidate[]>;
 };
 
 export type Flows = {
@@ -66,6 +91,8 @@ export type Flows = {
   tripRequest: AbortController | null;
   /** Trip ids whose saving runs, so a second press stores nothing twice. */
   readonly savingTrips: Set<string>;
+  /** Takes the quick picks away once their time is up. */
+  quickPicksTimer: unknown;
 };
 
 export function createFlows(screen: Screen, services: FlowServices): Flows {
@@ -75,6 +102,7 @@ export function createFlows(screen: Screen, services: FlowServices): Flows {
     store: createStore(INITIAL_FLOWS),
     tripRequest: null,
     savingTrips: new Set(),
+    quickPicksTimer: null,
   };
 }
 
