@@ -28,12 +28,15 @@ function pathsOf(value: unknown, at: Path = []): Path[] {
 function replaced(tree: unknown, path: Path, value: unknown): unknown {
   if (path.length === 0) return value;
   const [head, ...rest] = path;
-  const copy = (Array.isArray(tree) ? [...tree] : { ...(tree as object) }) as Record<
+  // An earlier edit may have left a list where the path names a field ("length" of a summary):
+  // then the list is copied as a record, since setting a list's length to an odd value throws.
+  const asList = Array.isArray(tree) && typeof head === 'number';
+  const copy = (asList ? [...(tree as unknown[])] : { ...(tree as object) }) as Record<
     string | number,
     unknown
   >;
   const next = replaced(copy[head], rest, value);
-  if (next === undefined && !Array.isArray(copy)) delete copy[head];
+  if (next === undefined && !asList) delete copy[head];
   else copy[head] = next;
   return copy;
 }
