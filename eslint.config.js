@@ -14,6 +14,14 @@ module.exports = defineConfig([
     settings: { 'import/ignore': ['node_modules'] },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'bench/out/*',
+      'artifacts/*',
+      'public/maplibre-gl-worker.mjs',
+    ],
   },
 ]);

@@ -94,6 +94,15 @@ export type FakeOptions = {
   readonly lang?: Language;
 };
 
+/** The fake services alone, for a screen that makes its own (the mounted map screen). */
+export function fakeServices(options: FakeOptions = {}): {
+  readonly services: ScreenServices;
+  readonly fake: Omit<FakeScreen, 'screen'>;
+} {
+  const made = fakeScreen(options);
+  return { services: made.screen.services, fake: made };
+}
+
 export function fakeScreen(options: FakeOptions = {}): FakeScreen {
   const clock = new ManualClock();
   const camera: CameraCall[] = [];

@@ -14,3 +14,10 @@ jest.mock('expo-secure-store', () => {
   const { memorySecureStore } = jest.requireActual('./memorySecureStore');
   return { __esModule: true, ...memorySecureStore };
 });
+
+// The map view draws through a native module; tests get a recording fake of the seam.
+jest.mock('../src/map/MapSurface', () => jest.requireActual('./fakeMapSurface'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

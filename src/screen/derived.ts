@@ -4,32 +4,33 @@ import { formatDistance, formatDuration, type Coord } from '../navigation/geomet
 import type { NavPhase } from '../navigation/session/navigationSession';
 import type { Destination, Fix } from '../navigation/inputs';
 import type { Route } from '../navigation/routing/route';
-import { overLimit } from '../navigation/position/speedLimits';
 import { lookAheadFraction, ON_ROUTE_M } from './camera';
+import type { Screen } from './screen';
 import type { ActiveRoute, ScreenState } from './state';
 
 export const kmhOf = (fix: Fix | null): number => (fix === null ? 0 : Math.round(fix.speed * 3.6));
 
-/** How far over the limit: 0 within it, 1 more than 3 over, 2 at 5 over, 3 at 50 over. */
-export function speedLevel(kmh: number, limit: number | null): 0 | 1 | 2 | 3 {
-  if (limit === null) return 0;
-  if (kmh >= limit + 50) return 3;
-  if (kmh >= limit + 5) return 2;
-  return overLimit(kmh, limit) ? 1 : 0;
-}
-
 export const resultsShown = (s: ScreenState): boolean =>
   s.searchFocused && (s.results.length > 0 || s.searching || s.searchError !== null);
 
-export const speedDockShown = (
-  s: ScreenState,
-  limit: number | null,
-  navigating: boolean,
-): boolean =>
-  s.locationPermission === 'toegestaan' &&
-  !s.searchFocused &&
-  s.fix !== null &&
-  (limit !== null || navigating || kmhOf(s.fix) > 0);
+/** What the speed dock's rule reads of the state. */
+export type SpeedInputs = {
+  readonly kmh: number;
+  readonly allowed: boolean;
+  readonly hasFix: boolean;
+  readonly searchFocused: boolean;
+};
+
+export const speedInputs = (s: ScreenState): SpeedInputs => ({
+  kmh: kmhOf(s.fix),
+  allowed: s.locationPermission === 'toegestaan',
+  hasFix: s.fix !== null,
+  searchFocused: s.searchFocused,
+});
+
+/** Location allowed, a fix, the search closed, and a limit known, guidance, or motion. */
+export const speedDockShown = (s: SpeedInputs, limit: number | null, navigating: boolean) =>
+  s.allowed && s.hasFix && !s.searchFocused && (limit !== null || navigating || s.kmh > 0);
 
 /**
  * The points of the route line: the track while its route loads or failed; while guiding the
@@ -103,4 +104,11 @@ export function ownPosition(
       ? progress.point
       : [fix.lng, fix.lat];
   return { mode: 'map', id: `ik-${guiding ? 'nav' : 'punt'}-${MARKER_PART}`, at, guiding };
+}
+
+/** Remembers the offline regions drawn now, for the next redraw's hysteresis. */
+export function keepActiveRegions(screen: Screen, joined: string): void {
+  if (screen.inner.activeRegionIds.join(',') !== joined) {
+    screen.inner.activeRegionIds = joined === '' ? [] : joined.split(',');
+  }
 }

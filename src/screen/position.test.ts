@@ -13,7 +13,6 @@ import {
   toggleOrientation,
 } from './camera';
 import {
-  inTunnelNow,
   onPlatformFix,
   onProgress,
   reckonTick,
@@ -290,7 +289,6 @@ describe('the tunnel theme', () => {
     const fake = fakeScreen();
     const theme = tunnelTheme(fake.screen);
     guide(fake, 1250);
-    expect(inTunnelNow(fake.screen)).toBe(true);
     theme.update(true);
     expect(fake.screen.store.get().inTunnel).toBe(true);
     theme.update(false);

@@ -4,7 +4,7 @@ import { LOST_AFTER_MS, reckonedFix, reckoningFor } from '../navigation/position
 import { routeBearing } from '../navigation/geometry';
 import type { Fix } from '../navigation/inputs';
 import { untrusted } from '../navigation/position/fixFilter';
-import { spanAt, tunnelAhead } from '../navigation/position/tunnels';
+import { tunnelAhead } from '../navigation/position/tunnels';
 import { boxOf, driveCamera, ON_ROUTE_M, showOverview } from './camera';
 import type { Screen } from './screen';
 import { guiding } from './screen';
@@ -146,6 +146,11 @@ export function reckonTick(screen: Screen): void {
   screen.store.patch({ fix: reckonedFix(inner.reckoner, route.coords, cum, now) });
 }
 
+/** A new route, or the end of guidance, ends a running reckoning. */
+export function dropReckoning(screen: Screen): void {
+  screen.inner.reckoner = null;
+}
+
 /** The session's progress moved: choose the map heading and drive the camera by it. */
 export function onProgress(screen: Screen): void {
   const { inner, nav, store } = screen;
@@ -189,12 +194,6 @@ export function updateTunnelNear(screen: Screen): void {
     progress !== null &&
     cum !== null &&
     tunnelAhead(tunnels, cum, progress.along, TUNNEL_NEAR_M) !== null;
-}
-
-/** Whether the rider is inside a tunnel span now. */
-export function inTunnelNow(screen: Screen): boolean {
-  const { progress, tunnels } = screen.nav;
-  return guiding(screen) && progress !== null && spanAt(tunnels, progress.segment) !== null;
 }
 
 /**

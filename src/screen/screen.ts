@@ -1,8 +1,9 @@
 // One map screen's working parts: its store, the values beside it, its services and the
 // latest view of the navigation session. Operations take it as their first argument.
 import type { Language } from '../foundation/lang';
+import { createStore, type Store } from '../foundation/store';
 import type { OpeningKey } from '../voice/phrases';
-import { createScreenStore, type ScreenStore } from './screenStore';
+import { createScreenStore, shallowSame, type ScreenStore } from './screenStore';
 import { NO_NAV, type NavView, type ScreenServices } from './services';
 import { initialInternals, initialState, type Internals } from './state';
 
@@ -23,6 +24,11 @@ const NO_ACTIONS: NavActions = {
   trackAlong: () => null,
 };
 
+export type NavShown = NavView & {
+  /** The speed limit in km/h, or null when not known. */
+  readonly limit: number | null;
+};
+
 export type Screen = {
   readonly store: ScreenStore;
   readonly inner: Internals;
@@ -30,6 +36,8 @@ export type Screen = {
   /** Replaced on every render, so callbacks registered earlier read the latest session. */
   nav: NavView;
   navActions: NavActions;
+  /** The same view for the views over the map, with the speed limit. */
+  readonly navStore: Store<NavShown>;
   /** Set on unmount: results that arrive later apply nothing. */
   gone: boolean;
 };
@@ -41,8 +49,17 @@ export function createScreen(services: ScreenServices, lang: Language, appActive
     services,
     nav: NO_NAV,
     navActions: NO_ACTIONS,
+    navStore: createStore<NavShown>({ ...NO_NAV, limit: null }),
     gone: false,
   };
 }
 
 export const guiding = (screen: Screen): boolean => screen.nav.phase === 'rijden';
+
+/** Hands the latest session view to the callbacks and the views. */
+export function publishNav(screen: Screen, shown: NavShown, actions: NavActions): void {
+  screen.navActions = actions;
+  if (shallowSame(screen.nav, shown)) return;
+  screen.nav = shown;
+  screen.navStore.set(shown);
+}

@@ -25,9 +25,9 @@ export function createScreenStore(state: ScreenState = initialState(true)): Scre
 }
 
 /** A getter of one slice that gives the same value again while `same` holds. */
-function sliceReader<T>(
-  store: Store<ScreenState>,
-  select: (state: ScreenState) => T,
+function sliceReader<S, T>(
+  store: Store<S>,
+  select: (state: S) => T,
   same: (a: T, b: T) => boolean,
 ): () => T {
   let last: { readonly value: T } | null = null;
@@ -40,13 +40,13 @@ function sliceReader<T>(
 }
 
 /**
- * Read hook of one slice of the screen's state. Pass stable functions (module-level, or
+ * Read hook of one slice of a store's value (the screen's state, the session's view). Pass stable functions (module-level, or
  * memoised): the selector may build a new record each time; `same` decides whether the slice
  * changed (identity by default), so the caller redraws only then.
  */
-export function useScreen<T>(
-  store: Store<ScreenState>,
-  select: (state: ScreenState) => T,
+export function useScreen<S, T>(
+  store: Store<S>,
+  select: (state: S) => T,
   same: (a: T, b: T) => boolean = Object.is,
 ): T {
   const get = useMemo(() => sliceReader(store, select, same), [store, select, same]);

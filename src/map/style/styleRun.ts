@@ -3,7 +3,7 @@
 import { createStore, type Store } from '../../foundation/store';
 import { BUILTIN_STYLE } from './builtinStyle';
 import type { MapStyle } from './mapStyle';
-import { STYLE_URL } from './openFreeMap';
+import { rebaseStyle, STYLE_URL } from './openFreeMap';
 import { fetchStyle } from './styleRefresh';
 import { tuneStyle } from './tuneStyle';
 
@@ -42,7 +42,7 @@ export function createStyleRun(url: string): StyleRun {
     started = true;
     pending = fetchStyle(url).then((answer) => {
       if (answer.kind === 'failed') started = false;
-      else if (answer.kind === 'accepted') base.set(answer.style);
+      else if (answer.kind === 'accepted') base.set(rebaseStyle(answer.style));
     });
     return pending;
   };

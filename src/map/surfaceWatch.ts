@@ -1,0 +1,51 @@
+// What a browser test reads of the map: the camera, the screen's sources and the annotations.
+// Kept on the phone too (empty), so callers need no platform test.
+export type SurfaceReport = {
+  readonly camera: {
+    readonly center: readonly [number, number];
+    readonly zoom: number;
+    readonly pitch: number;
+    readonly bearing: number;
+  } | null;
+  readonly sources: readonly { readonly id: string; readonly data: unknown }[];
+  readonly annotations: readonly string[];
+};
+
+type Readable = {
+  getCenter: () => { lng: number; lat: number };
+  getZoom: () => number;
+  getPitch: () => number;
+  getBearing: () => number;
+  getContainer: () => HTMLElement;
+};
+
+let current: { map: Readable; sources: () => readonly { id: string; data: unknown }[] } | null =
+  null;
+
+export const surfaceWatch = {
+  attach(map: Readable, sources: () => readonly { id: string; data: unknown }[]): () => void {
+    const entry = { map, sources };
+    current = entry;
+    return () => {
+      if (current === entry) current = null;
+    };
+  },
+  report(): SurfaceReport {
+    if (current === null) return { camera: null, sources: [], annotations: [] };
+    const { map } = current;
+    const centre = map.getCenter();
+    const ids = [...map.getContainer().querySelectorAll('[data-annotation]')].map(
+      (element) => (element as HTMLElement).dataset.annotation ?? '',
+    );
+    return {
+      camera: {
+        center: [centre.lng, centre.lat],
+        zoom: map.getZoom(),
+        pitch: map.getPitch(),
+        bearing: map.getBearing(),
+      },
+      sources: current.sources().map(({ id, data }) => ({ id, data })),
+      annotations: ids,
+    };
+  },
+};

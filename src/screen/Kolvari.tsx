@@ -1,0 +1,165 @@
+// The map screen: mounted once at launch, it owns the app's long-lived state and draws the map
+// with everything over it. The state lives in the screen's store; this view wires its
+// services and effects and lays out the parts, each of which reads only its own slice.
+import { useKeepAwake } from 'expo-keep-awake';
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getLang, useLang } from '../foundation/lang';
+import { PHONE_VOICE } from '../foundation/settings';
+import { useAppFonts } from '../foundation/useAppFonts';
+import { useOfflineMaps } from '../map/offline/useOfflineMaps';
+
+import type { SurfaceHandle } from '../map/surface';
+import { useTheme } from '../ui/theme/theme';
+import { downloadPack } from '../voice/downloadPack';
+import { resolvePackId } from '../voice/packChoice';
+import { setVoicePack } from '../voice/speech';
+import { useAutoUpdate } from '../start/useAutoUpdate';
+import { NavigationAdapter } from './NavigationAdapter';
+import { Anchors } from './overlays/Anchors';
+import { BottomDock } from './overlays/BottomDock';
+import { ControlColumn } from './overlays/ControlColumn';
+import { GuidanceTop } from './overlays/GuidanceTop';
+import { LocationNotice } from './overlays/LocationNotice';
+import { OwnPositionOverlay } from './overlays/OwnPositionOverlay';
+import { SpeedSlot } from './overlays/SpeedSlot';
+import { mountScreen } from './lifecycle';
+import { platformServices, setCamera, setInsets, type LiveParts } from './platformServices';
+import { createScreen, type NavShown, type Screen } from './screen';
+import { ScreenMap } from './ScreenMap';
+import { shallowSame, useScreen } from './screenStore';
+import { runSearch } from './search';
+import type { ScreenServices, SearchService } from './services';
+import { useHeight } from './useHeight';
+import { gateOpen, onLanguageChange } from './startUp';
+import type { ScreenState } from './state';
+
+/** Keep-awake tag held while the screen exists, also behind the sign-in gate. */
+export const SCREEN_AWAKE_TAG = 'kolvari-scherm';
+/** A toast clears itself after this long. */
+export const TOAST_MS = 4500;
+
+const isNavigating = (nav: NavShown) => nav.phase === 'rijden';
+
+const rootInputs = (s: ScreenState) => ({
+  open: gateOpen(s),
+  startCamera: s.startCamera,
+  inTunnel: s.inTunnel,
+  refused: s.locationPermission === 'geweigerd',
+  query: s.query,
+  voicePackSetting: s.voicePackSetting,
+  voiceStoreLoaded: s.voiceStoreLoaded,
+  toast: s.toast,
+});
+
+type Parts = { readonly live: LiveParts; readonly screen: Screen };
+
+function makeParts(search: SearchService, services: ServicesMaker): Parts {
+  const live: LiveParts = { camera: null, insets: { top: 0, bottom: 0 } };
+  const screen = createScreen(
+    services(live, search),
+    getLang(),
+    AppState.currentState === 'active',
+  );
+  return { live, screen };
+}
+
+type ServicesMaker = (live: LiveParts, search: SearchService) => ScreenServices;
+
+export type KolvariProps = {
+  readonly search: SearchService;
+  /** The phone's services unless a test hands its own. */
+  readonly services?: ServicesMaker;
+};
+
+export function Kolvari({ search, services = platformServices }: KolvariProps) {
+  useKeepAwake(SCREEN_AWAKE_TAG);
+  const [{ live, screen }] = useState(() => makeParts(search, services));
+  const insets = useSafeAreaInsets();
+  useEffect(() => setInsets(live, insets.top, insets.bottom), [live, insets.top, insets.bottom]);
+  const { store } = screen;
+  const state = useScreen(store, rootInputs, shallowSame);
+  const lang = useLang();
+  const theme = useTheme(state.inTunnel);
+  const offline = useOfflineMaps();
+  const [fontsLoaded] = useAppFonts();
+
+  useEffect(() => {
+    if (fontsLoaded) store.patch({ fontsLoaded: true });
+  }, [store, fontsLoaded]);
+
+  useEffect(() => mountScreen(screen), [screen]);
+
+  useEffect(() => runSearch(screen), [screen, state.query, lang]);
+  useEffect(() => onLanguageChange(screen, lang), [screen, lang]);
+
+  const packId = resolvePackId(state.voicePackSetting, PHONE_VOICE, lang);
+  useEffect(() => setVoicePack(packId), [packId]);
+  useEffect(() => {
+    if (state.voiceStoreLoaded && packId !== null) void downloadPack(packId);
+  }, [state.voiceStoreLoaded, packId]);
+
+  useEffect(() => {
+    if (state.toast === null) return;
+    const timer = setTimeout(() => store.patch({ toast: null }), TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [store, state.toast]);
+
+  const navigating = useScreen(screen.navStore, isNavigating);
+  useAutoUpdate(navigating);
+
+  const onSurface = useCallback((handle: SurfaceHandle | null) => setCamera(live, handle), [live]);
+
+  const reportRoot = useCallback((height: number) => store.patch({ rootHeight: height }), [store]);
+  const rootHeight = useHeight(reportRoot);
+
+  const barStyle = theme.dark ? 'light' : 'dark';
+  const adapter = <NavigationAdapter screen={screen} />;
+  if (!state.open || state.startCamera === null) {
+    return (
+      <>
+        {adapter}
+        <View style={[styles.fill, { backgroundColor: theme.bg }]} />
+      </>
+    );
+  }
+  const top = insets.top + 10;
+  return (
+    <>
+      {adapter}
+      <View style={[styles.fill, { backgroundColor: theme.bg }]} {...rootHeight}>
+        <ScreenMap
+          screen={screen}
+          theme={theme}
+          startCamera={state.startCamera}
+          savedIds={Object.keys(offline.saved).sort()}
+          mapsDir={offline.dir}
+          stops={null}
+          onSurface={onSurface}
+        />
+        <Anchors />
+        <OwnPositionOverlay screen={screen} />
+        <GuidanceTop screen={screen} t={theme} top={top} />
+        {state.refused ? <LocationNotice t={theme} top={insets.top} /> : null}
+        <BottomDock
+          screen={screen}
+          bottomInset={insets.bottom}
+          speed={<SpeedSlot screen={screen} t={theme} />}
+          controls={<ControlColumn screen={screen} t={theme} />}
+        >
+          {null}
+        </BottomDock>
+        <StatusBar style={barStyle} />
+        <NavigationBar style={barStyle} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,35 @@
+// What the map screen starts when it is mounted, and stops when it goes: the loads, the
+// position watch, the app-state and back-button listeners.
+import { AppState, BackHandler, Keyboard } from 'react-native';
+
+import { pressBack } from './back';
+import { exposeForBrowserTests } from './browserHooks';
+import { startWatch } from './position';
+import type { Screen } from './screen';
+import { startUp } from './startUp';
+
+/** Starts the screen's work; gives its stop. */
+export function mountScreen(screen: Screen): () => void {
+  const { store } = screen;
+  screen.gone = false;
+  const stopStartUp = startUp(screen);
+  const watcher = startWatch(screen);
+  const appState = AppState.addEventListener('change', (next) => {
+    const active = next === 'active';
+    store.patch({ appActive: active });
+    // Back from the phone's settings: location may have been allowed there.
+    if (active) watcher.recheck();
+  });
+  const back = BackHandler.addEventListener('hardwareBackPress', () =>
+    pressBack(screen, { dismissKeyboard: Keyboard.dismiss }),
+  );
+  const forTests = exposeForBrowserTests(screen);
+  return () => {
+    screen.gone = true;
+    stopStartUp();
+    watcher.stop();
+    appState.remove();
+    back.remove();
+    forTests();
+  };
+}

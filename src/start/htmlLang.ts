@@ -1,0 +1,2 @@
+/** The phone has no page language to keep. */
+export function followPageLanguage(): void {}
