@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { DARK_THEME } from '../../ui/theme/theme';
 import type { NearbyGroup } from '../groupRecords';
 import { INVITE_MS } from '../positionRules';
 import { CallPill } from './CallPill';
 import { GroupMarker } from './GroupMarker';
+import { GroupMarkers } from './GroupMarkers';
 import { HIDE_MS, NearbyInvite } from './NearbyInvite';
 
 const invite = (key = 'k1', extra: Partial<NearbyGroup> = {}): NearbyGroup => ({
@@ -123,5 +125,56 @@ it('redraws a marker only when what it shows changes', () => {
   expect(screen.getByText('Bo · 1 min geleden')).toBeTruthy();
   const labels = draw.mock.calls.map(([props]) => (props as { label: string }).label);
   expect(labels).toEqual(['Els', 'Bo', 'Bo · 1 min geleden']);
+  draw.mockRestore();
+});
+
+it('places one marker per rider, redrawing only the riders that changed', () => {
+  const draw = jest.spyOn(GroupMarker as unknown as { type: (p: object) => unknown }, 'type');
+  const at = 1_000_000;
+  const els = { lng: 5.1, lat: 52.1, heading: null, speed: null, at, name: 'Els', live: true };
+  const bo = { ...els, lng: 5.2, name: 'Bo' };
+  const map = (positions: ReadonlyMap<string, typeof els>, now: number) => (
+    <>
+      {GroupMarkers({ t: DARK_THEME, positions, now }).map((a) => (
+        <View key={a.id} testID={a.id}>
+          {a.children}
+        </View>
+      ))}
+    </>
+  );
+  const { rerender } = render(
+    map(
+      new Map([
+        ['r1', els],
+        ['r2', bo],
+      ]),
+      at,
+    ),
+  );
+  expect(screen.getByTestId('groep-r1')).toBeTruthy();
+  // A move changes only the annotation's point: no marker draws again.
+  rerender(
+    map(
+      new Map([
+        ['r1', els],
+        ['r2', { ...bo, lat: 52.2 }],
+      ]),
+      at + 1000,
+    ),
+  );
+  expect(draw).toHaveBeenCalledTimes(2);
+  rerender(
+    map(
+      new Map([
+        ['r1', els],
+        ['r2', bo],
+      ]),
+      at + 30000,
+    ),
+  );
+  expect(draw.mock.calls.map(([p]) => (p as { label: string }).label).slice(2)).toEqual([
+    'Els · 1 min geleden',
+    'Bo · 1 min geleden',
+  ]);
   draw.mockRestore();
 });
