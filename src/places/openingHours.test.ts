@@ -62,6 +62,10 @@ describe('openState', () => {
   it.each([null, undefined, '', '   ', 'Mo-Fr 10:00'])('knows nothing for %j', (text) => {
     expect(openState(text, at('Mo', '12:00'))).toBeNull();
   });
+
+  it('knows nothing at an invalid moment', () => {
+    expect(openState('24/7', new Date(NaN))).toBeNull();
+  });
 });
 
 describe('parseOpeningHours', () => {

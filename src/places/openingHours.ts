@@ -116,7 +116,8 @@ export function parseOpeningHours(text: string): OpeningWeek | null {
 export function openState(text: string | null | undefined, date: Date): OpeningState | null {
   if (text === null || text === undefined || text === '') return null;
   const week = parseOpeningHours(text);
-  if (week === null) return null;
+  // An invalid date has no weekday to look up.
+  if (week === null || Number.isNaN(date.getTime())) return null;
   const today = (date.getDay() + 6) % 7;
   const now = date.getHours() * 60 + date.getMinutes();
   for (const [start, end] of week[(today + 6) % 7]) {
