@@ -44,6 +44,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'RECORD_AUDIO',
       'MODIFY_AUDIO_SETTINGS',
       'BLUETOOTH_CONNECT',
+      // Asked at a group call for the direct link to riders close by; the call goes on without.
+      'BLUETOOTH_SCAN',
+      'BLUETOOTH_ADVERTISE',
+      'NEARBY_WIFI_DEVICES',
       'POST_NOTIFICATIONS',
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_MICROPHONE',
@@ -77,6 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-updates',
     '@maplibre/maplibre-react-native',
+    // The phone's WebRTC under the group call's room client.
+    '@config-plugins/react-native-webrtc',
     './plugins/withSceneLifecycle',
   ],
 });

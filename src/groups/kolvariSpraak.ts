@@ -4,11 +4,7 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 
 /** The events the module sends, each with its payload as the module gives it (unchecked). */
 export type SpraakEvent =
-  | 'onAction'
-  | 'onDichtbij'
-  | 'onDichtbijPositie'
-  | 'onDichtbijWeg'
-  | 'onDichtbijFout';
+  'onAction' | 'onDichtbij' | 'onDichtbijPositie' | 'onDichtbijWeg' | 'onDichtbijFout';
 
 export type KolvariSpraakModule = {
   /** Posts the ongoing-call notification, or updates it when shown. */

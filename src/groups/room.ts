@@ -23,7 +23,11 @@ export type RoomEvents = {
   /** The room is gone. `byApp` is true when this app asked for the disconnect. */
   readonly onDisconnected: (reason: RoomEnd, byApp: boolean) => void;
   /** A data message; `sender` is null when the room could not name one. */
-  readonly onData: (bytes: Uint8Array, sender: RoomPerson | null, topic: string | undefined) => void;
+  readonly onData: (
+    bytes: Uint8Array,
+    sender: RoomPerson | null,
+    topic: string | undefined,
+  ) => void;
 };
 
 /** How a room is made; fixed for the room's life. */

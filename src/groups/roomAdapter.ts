@@ -21,7 +21,10 @@ export async function startCallAudio(): Promise<void> {
   await AudioSession.configureAudio({
     android: {
       preferredOutputList: ['bluetooth', 'headset', 'speaker'],
-      audioTypeOptions: { ...AndroidAudioTypePresets.communication, audioFocusMode: 'gainTransient' },
+      audioTypeOptions: {
+        ...AndroidAudioTypePresets.communication,
+        audioFocusMode: 'gainTransient',
+      },
     },
   });
   await AudioSession.startAudioSession();
