@@ -1,28 +1,11 @@
+import '../../test/callMocks';
+
 import { loadCall, type CallHarness } from '../../test/callHarness';
 import { statsWith } from '../../test/fakeRoom';
 import { access } from '../../test/scriptedGroups';
 import { setLang } from '../foundation/lang';
 import { t } from '../foundation/texts';
 import { MB } from './dataSettings';
-
-jest.mock('./roomAdapter', () => {
-  const { sharedRooms } = jest.requireActual('../../test/fakeRoom');
-  return sharedRooms().module;
-});
-jest.mock('./kolvariSpraak', () => ({
-  kolvariSpraak: jest.requireActual('../../test/fakeSpraak').sharedSpraak().module(),
-}));
-jest.mock(
-  '@react-native-community/netinfo',
-  () => jest.requireActual('../../test/fakeNetInfo').fakeNetInfoModule,
-);
-jest.mock('./callPermissions', () => ({ askCallPermissions: jest.fn(async () => true) }));
-jest.mock('../voice/speech', () => ({
-  speak: jest.fn(),
-  announce: jest.fn(),
-  announceNetworkLost: jest.fn(),
-}));
-jest.mock('../voice/audioMode', () => ({ setCallActive: jest.fn() }));
 
 const GROUP = { id: 7, name: 'Zondagrit' };
 const OTHER = { id: 8, name: 'Dijkrijders' };

@@ -1,27 +1,10 @@
+import '../../test/callMocks';
+
 import { loadCall, type CallHarness, type HarnessOptions } from '../../test/callHarness';
 import { access } from '../../test/scriptedGroups';
 import { setLang } from '../foundation/lang';
 import { noticeTexts } from './callNotice';
 import { INITIAL_CALL, type CallParticipant, type CallState } from './callTypes';
-
-jest.mock('./roomAdapter', () => {
-  const { sharedRooms } = jest.requireActual('../../test/fakeRoom');
-  return sharedRooms().module;
-});
-jest.mock('./kolvariSpraak', () => ({
-  kolvariSpraak: jest.requireActual('../../test/fakeSpraak').sharedSpraak().module(),
-}));
-jest.mock(
-  '@react-native-community/netinfo',
-  () => jest.requireActual('../../test/fakeNetInfo').fakeNetInfoModule,
-);
-jest.mock('./callPermissions', () => ({ askCallPermissions: jest.fn(async () => true) }));
-jest.mock('../voice/speech', () => ({
-  speak: jest.fn(),
-  announce: jest.fn(),
-  announceNetworkLost: jest.fn(),
-}));
-jest.mock('../voice/audioMode', () => ({ setCallActive: jest.fn() }));
 
 const GROUP = { id: 7, name: 'Zondagrit' };
 const GRANT = JSON.stringify({ group: 7, key: 'oud', identity: 'me', name: 'Ik' });
