@@ -120,7 +120,8 @@ export function reportNearby(position: {
   readonly lat: number;
   readonly speed: number | null;
 }): void {
-  const speed = typeof position.speed === 'number' && Number.isFinite(position.speed) ? position.speed : 0;
+  const speed =
+    typeof position.speed === 'number' && Number.isFinite(position.speed) ? position.speed : 0;
   last = { lng: position.lng, lat: position.lat, speed, at: Date.now() };
   tick();
 }
