@@ -107,6 +107,29 @@ async function main(): Promise<number> {
       await page.getByLabel('Volg mij').waitFor({ state: 'detached', timeout: 3000 });
     });
 
+    await walk.step('typing shows results', async () => {
+      const field = page.getByLabel('Waar gaan we heen?');
+      await field.click();
+      await field.fill('Molen');
+      await page.getByText('Molen De Hoop').waitFor({ timeout: 8000 });
+      check(
+        (await page.getByLabel('Kaart met noord boven').count()) === 0,
+        'the map controls stay while searching',
+      );
+    });
+
+    await walk.step('a picked result becomes the destination, its route drawn', async () => {
+      await page.getByText('Molen De Hoop').click();
+      const seen = await waitFor(
+        report,
+        (r) => r.annotations.includes('bestemming') && r.sources.some((x) => x.id === 'route'),
+        'the pin and the route line from the routing stand-in',
+        12000,
+      );
+      check(!seen.sources.some((x) => x.id === 'stops'), 'stops drawn without their panel');
+      await page.waitForTimeout(1500);
+    });
+
     await walk.step('no request left 127.0.0.1 and the page threw nothing', async () => {
       check(session!.outside.length === 0, `outside requests: ${session!.outside.join(', ')}`);
       const errors = session!.errors.filter((e) => !e.includes('Failed to load resource'));

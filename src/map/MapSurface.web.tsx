@@ -126,8 +126,22 @@ export function MapSurface({
   }, [map, style]);
 
   useEffect(() => {
-    if (map === null || !map.map.isStyleLoaded()) return;
-    syncSources(map.map, sources, shown.current);
+    if (map === null) return;
+    const target = map.map;
+    let gone = false;
+    // A style still loading refuses new sources: try again once the map is idle.
+    const apply = () => {
+      if (gone) return;
+      try {
+        syncSources(target, sources, shown.current);
+      } catch {
+        target.once('idle', apply);
+      }
+    };
+    apply();
+    return () => {
+      gone = true;
+    };
   }, [map, sources, styleReady]);
 
   useEffect(() => {

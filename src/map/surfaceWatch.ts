@@ -17,13 +17,19 @@ type Readable = {
   getPitch: () => number;
   getBearing: () => number;
   getContainer: () => HTMLElement;
+  getLayer: (id: string) => unknown;
 };
 
-let current: { map: Readable; sources: () => readonly { id: string; data: unknown }[] } | null =
-  null;
+type Source = {
+  readonly id: string;
+  readonly data: unknown;
+  readonly layers: readonly { id: string }[];
+};
+
+let current: { map: Readable; sources: () => readonly Source[] } | null = null;
 
 export const surfaceWatch = {
-  attach(map: Readable, sources: () => readonly { id: string; data: unknown }[]): () => void {
+  attach(map: Readable, sources: () => readonly Source[]): () => void {
     const entry = { map, sources };
     current = entry;
     return () => {
@@ -44,7 +50,11 @@ export const surfaceWatch = {
         pitch: map.getPitch(),
         bearing: map.getBearing(),
       },
-      sources: current.sources().map(({ id, data }) => ({ id, data })),
+      // Only what the map really draws: every layer of the source is on it.
+      sources: current
+        .sources()
+        .filter((source) => source.layers.every((layer) => map.getLayer(layer.id) !== undefined))
+        .map(({ id, data }) => ({ id, data })),
       annotations: ids,
     };
   },

@@ -6,22 +6,26 @@ import { fakeServices, type FakeOptions } from '../../test/fakeScreen';
 import { setLang } from '../foundation/lang';
 import { DEFAULTS } from '../foundation/settings';
 import { Kolvari } from './Kolvari';
+import type { SearchService } from './services';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 // The speech chain's player has no native side here; the screen only selects a pack.
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
 const fonts = useFonts as jest.MockedFunction<typeof useFonts>;
 
-const noSearch = async () => [];
+const noSearch: SearchService = async () => [];
+const molen = { id: 'm', name: 'Molen De Hoop', detail: 'Molenweg', lng: 5.134, lat: 52.0875 };
 
-async function mount(options: FakeOptions & { readonly fontsLoaded?: boolean } = {}) {
+async function mount(
+  options: FakeOptions & { readonly fontsLoaded?: boolean; readonly find?: SearchService } = {},
+) {
   fonts.mockReturnValue([options.fontsLoaded ?? true, null]);
   const made = fakeServices(options);
   const { fake } = made;
   const utils = render(
     <Kolvari
-      search={noSearch}
-      services={(live) => ({ ...made.services, camera: () => live.camera })}
+      search={options.find ?? noSearch}
+      services={(live, search) => ({ ...made.services, search, camera: () => live.camera })}
     />,
   );
   await act(async () => {
@@ -96,5 +100,39 @@ describe('the map screen', () => {
     });
     fireEvent.press(view.getByLabelText('Kaart draait mee met je rijrichting'));
     expect(view.getByLabelText('Kaart met noord boven')).toBeTruthy();
+  });
+});
+
+describe('the search over the map', () => {
+  it('hides the controls while focused and shows "Niets gevonden" 150 ms after typing', async () => {
+    const { fake } = await mount();
+    await act(async () => fake.feed({ lng: 5.12, lat: 52.09, accuracy: 5 }));
+    expect(view.getByLabelText('Kaart met noord boven')).toBeTruthy();
+    const field = view.getByLabelText('Waar gaan we heen?');
+    fireEvent(field, 'focus');
+    expect(view.queryByLabelText('Kaart met noord boven')).toBeNull();
+    fireEvent.changeText(field, 'Xyz');
+    await act(async () => fake.clock.advance(149));
+    expect(view.queryByText('Niets gevonden')).toBeNull();
+    await act(async () => fake.clock.advance(1));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(view.getByText('Niets gevonden')).toBeTruthy();
+  });
+
+  it('a picked result becomes the destination with its pin, and the bar makes way', async () => {
+    const { fake } = await mount({ find: async () => [molen] });
+    const field = view.getByLabelText('Waar gaan we heen?');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'Molen');
+    await act(async () => fake.clock.advance(150));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    fireEvent.press(view.getByText('Molen De Hoop'));
+    expect(view.getByTestId('annotation-bestemming')).toBeTruthy();
+    expect(view.queryByLabelText('Waar gaan we heen?')).toBeNull();
+    expect(surface.calls.at(-1)).toMatchObject({ kind: 'flyTo', move: { zoom: 14 } });
   });
 });

@@ -26,6 +26,7 @@ import { ControlColumn } from './overlays/ControlColumn';
 import { GuidanceTop } from './overlays/GuidanceTop';
 import { LocationNotice } from './overlays/LocationNotice';
 import { OwnPositionOverlay } from './overlays/OwnPositionOverlay';
+import { SearchBarSlot, SearchResultsSlot } from './overlays/SearchArea';
 import { SpeedSlot } from './overlays/SpeedSlot';
 import { mountScreen } from './lifecycle';
 import { platformServices, setCamera, setInsets, type LiveParts } from './platformServices';
@@ -151,7 +152,8 @@ export function Kolvari({ search, services = platformServices }: KolvariProps) {
           speed={<SpeedSlot screen={screen} t={theme} />}
           controls={<ControlColumn screen={screen} t={theme} />}
         >
-          {null}
+          <SearchResultsSlot screen={screen} t={theme} />
+          <SearchBarSlot screen={screen} t={theme} />
         </BottomDock>
         <StatusBar style={barStyle} />
         <NavigationBar style={barStyle} />
