@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import type { NavPhase } from '../../navigation/session/navigationSession';
 import { shallowSame, useScreen } from '../screenStore';
+import type { NavView } from '../services';
 import type { ScreenState } from '../state';
 import { autoResume, logArrival } from './arrival';
 import type { Flows } from './flows';
@@ -19,4 +20,15 @@ export function useDestinationEffects(flows: Flows, phase: NavPhase): void {
   const inputs = useScreen(flows.screen.store, resumeInputs, shallowSame);
   useEffect(() => logArrival(flows), [flows, phase]);
   useEffect(() => autoResume(flows), [flows, phase, inputs]);
+}
+
+const phaseOf = (nav: NavView) => nav.phase;
+
+/**
+ * The same as a view: mount it after the session's adapter, whose published view it follows,
+ * so its effects read the session of this render.
+ */
+export function DestinationEffects({ flows }: { readonly flows: Flows }) {
+  useDestinationEffects(flows, useScreen(flows.screen.navStore, phaseOf));
+  return null;
 }
