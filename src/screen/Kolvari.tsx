@@ -22,6 +22,8 @@ import { useAutoUpdate } from '../start/useAutoUpdate';
 import { NavigationAdapter } from './NavigationAdapter';
 import { Anchors } from './overlays/Anchors';
 import { BottomDock } from './overlays/BottomDock';
+import { CallPillSlot } from './groups/CallPillSlot';
+import { useInCall } from './groups/groupCall';
 import { ControlColumn } from './overlays/ControlColumn';
 import { GuidanceTop } from './overlays/GuidanceTop';
 import { LocationNotice } from './overlays/LocationNotice';
@@ -111,7 +113,9 @@ export function Kolvari({ search, services = platformServices }: KolvariProps) {
   }, [store, state.toast]);
 
   const navigating = useScreen(screen.navStore, isNavigating);
-  useAutoUpdate(navigating);
+  // No restart into an update under a rider who is guided or talking.
+  const inCall = useInCall();
+  useAutoUpdate(navigating || inCall);
 
   const onSurface = useCallback((handle: SurfaceHandle | null) => setCamera(live, handle), [live]);
 
@@ -145,6 +149,7 @@ export function Kolvari({ search, services = platformServices }: KolvariProps) {
         <Anchors />
         <OwnPositionOverlay screen={screen} />
         <GuidanceTop screen={screen} t={theme} top={top} />
+        <CallPillSlot screen={screen} t={theme} top={top} />
         {state.refused ? <LocationNotice t={theme} top={insets.top} /> : null}
         <BottomDock
           screen={screen}

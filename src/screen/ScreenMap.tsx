@@ -11,6 +11,7 @@ import { relativeBearing } from '../navigation/camera';
 import type { Fix } from '../navigation/inputs';
 import type { Theme } from '../ui/theme/theme';
 import { onMapLoaded, onRegionDidChange, onRegionWillChange } from './camera';
+import { useGroupAnnotations } from './groups/useGroupAnnotations';
 import { keepActiveRegions, ownPosition, routeLinePoints } from './derived';
 import { screenSources, type StopPoint } from './mapLayers';
 import { DestinationPin } from './marker/DestinationPin';
@@ -126,6 +127,12 @@ export function ScreenMap({
     }
     return list;
   }, [destination, ownId, ownAt, ownGuiding, heading]);
+  // The call's riders last, above the own position; only this view redraws as they move.
+  const riders = useGroupAnnotations(theme);
+  const allAnnotations = useMemo(
+    () => (riders.length === 0 ? annotations : [...annotations, ...riders]),
+    [annotations, riders],
+  );
 
   const loaded = useCallback(() => onMapLoaded(screen), [screen]);
   const willChange = useCallback(
@@ -144,7 +151,7 @@ export function ScreenMap({
       style={style}
       startCamera={startCamera}
       sources={sources}
-      annotations={annotations}
+      annotations={allAnnotations}
       onLoaded={loaded}
       onRegionWillChange={willChange}
       onRegionDidChange={didChange}

@@ -4,6 +4,7 @@ import { AppState, BackHandler, Keyboard } from 'react-native';
 
 import { pressBack } from './back';
 import { exposeForBrowserTests } from './browserHooks';
+import { reportGroupFix } from './groups/groupCall';
 import { startWatch } from './position';
 import type { Screen } from './screen';
 import { startUp } from './startUp';
@@ -13,7 +14,7 @@ export function mountScreen(screen: Screen): () => void {
   const { store } = screen;
   screen.gone = false;
   const stopStartUp = startUp(screen);
-  const watcher = startWatch(screen);
+  const watcher = startWatch(screen, reportGroupFix);
   const appState = AppState.addEventListener('change', (next) => {
     const active = next === 'active';
     store.patch({ appActive: active });

@@ -8,6 +8,7 @@ import { useGlass } from '../../ui/glass/useGlass';
 import { Icon } from '../../ui/icons/Icon';
 import type { Theme } from '../../ui/theme/theme';
 import { recenter, toggleOrientation } from '../camera';
+import { MicButton } from '../groups/MicButton';
 import { CompassButton } from '../marker/CompassButton';
 import { changeVoice } from '../operations';
 import type { Screen } from '../screen';
@@ -35,6 +36,7 @@ export function ControlColumn({ screen, t }: { readonly screen: Screen; readonly
   return (
     <View style={styles.column}>
       <ControlStack t={t}>
+        <MicButton t={t} />
         {navigating ? (
           <StackButton
             t={t}

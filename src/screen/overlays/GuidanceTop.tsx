@@ -7,6 +7,8 @@ import type { Theme } from '../../ui/theme/theme';
 import { bannerHeight } from '../banner/bannerHeight';
 import { NavBanner } from '../banner/NavBanner';
 import { NavSign } from '../banner/NavSign';
+import { ScreenCallPill } from '../groups/ScreenCallPill';
+import { openMenu } from '../operations';
 import type { Screen } from '../screen';
 
 /** Right edge of the toast and the under-banner column: clear of the control column. */
@@ -21,6 +23,7 @@ export function GuidanceTop({ screen, t, top }: { screen: Screen; t: Theme; top:
       <NavBanner t={t} top={top} route={route} progress={progress} lanes={lanes} />
       <View pointerEvents="box-none" style={[styles.under, { top: top + bannerHeight(lanes) + 8 }]}>
         <NavSign t={t} route={route} progress={progress} />
+        <ScreenCallPill t={t} onPress={() => openMenu(screen, 'groep')} />
       </View>
     </>
   );

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { EDGE } from '../../ui/glass/glass';
+import type { Theme } from '../../ui/theme/theme';
+import { openMenu } from '../operations';
+import type { Screen } from '../screen';
+import { useInCall } from './groupCall';
+import { ScreenCallPill } from './ScreenCallPill';
+
+const isGuiding = (screen: Screen) => screen.navStore.use().phase === 'rijden';
+
+/** The call pill in the top-left column while not guiding; guidance puts it under the sign. */
+export function CallPillSlot({ screen, t, top }: { screen: Screen; t: Theme; top: number }) {
+  const call = useInCall();
+  const guiding = isGuiding(screen);
+  if (!call || guiding) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.column, { top }]}>
+      <ScreenCallPill t={t} onPress={() => openMenu(screen, 'groep')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', left: EDGE, alignItems: 'flex-start' },
+});
