@@ -30,6 +30,7 @@ import { LiveCard, VoiceNotice } from './LiveCard';
 import { shareCode } from './shareCode';
 import { useGroups, POLL_MS } from './useGroups';
 import { useKeyboardLift } from './useKeyboardLift';
+import { messageOf } from './messageOf';
 
 export type GroupPageProps = {
   readonly t: Theme;
@@ -40,7 +41,6 @@ export type GroupPageProps = {
   readonly groupId: number;
 };
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const isGone = (error: unknown) => error instanceof AccountError && error.code === 'GROEP_ONBEKEND';
 const cachedGroup = (id: number) => getGroupsCache()?.groups.find((g) => g.id === id) ?? null;
 

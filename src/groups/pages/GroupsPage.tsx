@@ -22,6 +22,7 @@ import { NameCard } from './NameCard';
 import { NearbyCard } from './NearbyCard';
 import { useGroups } from './useGroups';
 import { useKeyboardLift } from './useKeyboardLift';
+import { messageOf } from './messageOf';
 
 /** Fixed, not looked up: it shows the form of a code, not words. */
 export const CODE_PLACEHOLDER = 'ABC 234';
@@ -35,8 +36,6 @@ export type GroupsPageProps = {
   readonly onBack: () => void;
   readonly onOpen: (groupId: number) => void;
 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The rider's groups, the running call, and making or joining a group. */
 export function GroupsPage({ t, session, onSession, onBack, onOpen }: GroupsPageProps) {

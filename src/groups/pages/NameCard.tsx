@@ -8,14 +8,13 @@ import { Card, Label } from '../../ui/menu/Card';
 import { useUi } from '../../ui/menu/useUi';
 import type { Theme } from '../../ui/theme/theme';
 import { Field } from './Field';
+import { messageOf } from './messageOf';
 
 export type NameCardProps = {
   readonly t: Theme;
   readonly session: Session;
   readonly onSession: (session: Session) => void;
 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Asks an account without a first name for the one the group sees. */
 export function NameCard({ t, session, onSession }: NameCardProps) {

@@ -15,14 +15,13 @@ import { hangUpOther, talkNow } from './callActions';
 import { confirmSwitch } from './confirm';
 import { getGroupsCache, putGroup } from './groupsCache';
 import { nearbyRowValue } from './groupTexts';
+import { messageOf } from './messageOf';
 
 export type NearbyCardProps = {
   readonly t: Theme;
   readonly session: Session | null;
   readonly onOpen: (groupId: number) => void;
 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The switch for nearby notices and the groups riding close by, each one tap away. */
 export function NearbyCard({ t, session, onOpen }: NearbyCardProps) {

@@ -5,6 +5,7 @@ import { groupsApi } from '../groupsApi';
 import type { Group } from '../groupRecords';
 import { trackVisible } from '../nearby';
 import { dropGroup, groupGoneBy, setCache, useGroupsCache } from './groupsCache';
+import { messageOf } from './messageOf';
 
 export const POLL_MS = 10000;
 
@@ -18,8 +19,6 @@ export type GroupsView = {
   readonly error: string | null;
   readonly refresh: () => void;
 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The groups cache, loaded at once and polled while a token is given. A call that ends for

@@ -12,6 +12,7 @@ import type { Theme } from '../../ui/theme/theme';
 import type { NearbyGroup } from '../groupRecords';
 import { INVITE_MS } from '../positionRules';
 import { inviteMeta, othersLine, ringAt } from './widgetModel';
+import { messageOf } from '../pages/messageOf';
 
 export const HIDE_MS = 220;
 const PULSE_MS = 1600;
@@ -27,8 +28,6 @@ export type NearbyInviteProps = {
   readonly onJoin: (invite: NearbyGroup) => Promise<unknown>;
   readonly onDismiss: () => void;
 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The ring of a phase as an interpolation of the pulse, sampled where its course bends. */
 function ring(pulse: Animated.Value, phase: number) {
