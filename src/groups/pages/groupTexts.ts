@@ -1,22 +1,13 @@
 // The value texts of the groups pages and the menu hub's groups and data rows.
 import { t } from '../../foundation/texts';
 import { ESTIMATE_MB_PER_HOUR, formatData, formatLimit } from '../dataUse';
+import type { CallParticipant, CallState } from '../callTypes';
 import type { Group, GroupMember, NearbyGroup } from '../groupRecords';
 
-/** What these texts read of the call: a subset of the call state, so tests can hand records. */
-export type CallStatusView = {
-  readonly status: 'idle' | 'connecting' | 'connected' | 'reconnecting';
-  readonly group: { readonly id: number; readonly name: string } | null;
-};
+/** What these texts read of the call state. */
+export type CallStatusView = Pick<CallState, 'status' | 'group'>;
 
-export type PersonView = {
-  readonly id: string;
-  readonly name: string;
-  readonly speaking: boolean;
-  readonly micOn: boolean;
-  readonly me: boolean;
-  readonly nearby: boolean;
-};
+export type PersonView = CallParticipant;
 
 const joined = (parts: readonly (string | null)[]) =>
   parts.filter((part): part is string => part !== null && part !== '').join(' · ');
