@@ -11,6 +11,9 @@ import type { SearchService } from './services';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 // The speech chain's player has no native side here; the screen only selects a pack.
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
+// The group call and the nearby scanner are the groups' own; here they stay idle doubles.
+jest.mock('../groups/call', () => jest.requireActual('../../test/fakeCall'));
+jest.mock('../groups/nearby', () => jest.requireActual('../../test/fakeNearby'));
 const fonts = useFonts as jest.MockedFunction<typeof useFonts>;
 
 const noSearch: SearchService = async () => [];
