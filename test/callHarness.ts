@@ -24,14 +24,20 @@ export type CallHarness = {
   readonly settle: () => Promise<void>;
 };
 
-export type HarnessOptions = { readonly spraak?: boolean; readonly bare?: boolean };
+export type HarnessOptions = {
+  readonly spraak?: boolean;
+  readonly bare?: boolean;
+  /** Answer the groups API from a script (the default), else leave fetch as it is. */
+  readonly scripted?: boolean;
+};
 
 export function loadCall(options: HarnessOptions = {}): CallHarness {
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry per test */
   const spraak = (require('./fakeSpraak') as typeof import('./fakeSpraak')).sharedSpraak();
   spraak.present = options.spraak ?? false;
   spraak.bare = options.bare ?? false;
-  const api = (require('./scriptedGroups') as typeof import('./scriptedGroups')).scriptGroups();
+  const scripts = require('./scriptedGroups') as typeof import('./scriptedGroups');
+  const api = options.scripted === false ? scripts.unscripted() : scripts.scriptGroups();
   const rooms = (require('./fakeRoom') as typeof import('./fakeRoom')).sharedRooms();
   const net = (require('./fakeNetInfo') as typeof import('./fakeNetInfo')).sharedNet();
   const permission = (require('../src/groups/callPermissions') as { askCallPermissions: jest.Mock })

@@ -54,3 +54,14 @@ export function scriptGroups(): GroupsScript {
   };
   return script;
 }
+
+/** A script that answers nothing, for tests over the real stand-in: requests are not seen. */
+export function unscripted(): GroupsScript {
+  return {
+    seen: [],
+    plan: () => {
+      throw new Error('requests go to the stand-in');
+    },
+    fallback: () => 'offline',
+  };
+}
