@@ -57,6 +57,7 @@ const rootInputs = (s: ScreenState) => ({
   voicePackSetting: s.voicePackSetting,
   voiceStoreLoaded: s.voiceStoreLoaded,
   toast: s.toast,
+  resumeHeld: s.resumeDestination !== null,
 });
 
 type Parts = { readonly live: LiveParts; readonly screen: Screen };
@@ -113,9 +114,10 @@ export function Kolvari({ search, services = platformServices }: KolvariProps) {
   }, [store, state.toast]);
 
   const navigating = useScreen(screen.navStore, isNavigating);
-  // No restart into an update under a rider who is guided or talking.
+  // No restart into an update under a rider who is guided, talking, or waiting to resume a
+  // ride after a stop (a restart there would lose it).
   const inCall = useInCall();
-  useAutoUpdate(navigating || inCall);
+  useAutoUpdate(navigating || inCall || state.resumeHeld);
 
   const onSurface = useCallback((handle: SurfaceHandle | null) => setCamera(live, handle), [live]);
 

@@ -12,7 +12,7 @@ import type { Fix } from '../navigation/inputs';
 import type { Theme } from '../ui/theme/theme';
 import { onMapLoaded, onRegionDidChange, onRegionWillChange } from './camera';
 import { useGroupAnnotations } from './groups/useGroupAnnotations';
-import { keepActiveRegions, ownPosition, routeLinePoints } from './derived';
+import { keepActiveRegions, ownPosition, routeLineParts } from './derived';
 import { screenSources, type StopPoint } from './mapLayers';
 import { DestinationPin } from './marker/DestinationPin';
 import { LocationDot } from './marker/LocationDot';
@@ -89,7 +89,7 @@ export function ScreenMap({
   const style = useMapStyle(theme.dark, local);
 
   const line = useMemo(
-    () => routeLinePoints(destination, nav.phase, nav.route, nav.routeFor, nav.progress),
+    () => routeLineParts(destination, nav.phase, nav.route, nav.routeFor, nav.progress),
     [destination, nav.phase, nav.route, nav.routeFor, nav.progress],
   );
   const sources = useMemo(() => screenSources(line, stops, theme), [line, stops, theme]);

@@ -1,7 +1,7 @@
 import type { Coord } from '../navigation/geometry';
 import type { NavProgress } from '../navigation/guidance/guidance';
 import type { Route } from '../navigation/routing/route';
-import { activeRouteOf, ownPosition, routeLinePoints } from './derived';
+import { activeRouteOf, LINE_PIECE, ownPosition, routeLineParts } from './derived';
 
 const coords: Coord[] = [
   [5, 52],
@@ -26,11 +26,25 @@ const fix = { lng: 5.0001, lat: 52.0013, speed: 10, heading: 0, accuracy: 5 };
 
 describe('the route line', () => {
   it('starts at the snapped point while guiding, leaving out what was ridden', () => {
-    expect(routeLinePoints(destination, 'rijden', route, 'd', progress)).toEqual([
-      [5, 52.0013],
-      [5, 52.002],
-      [5, 52.003],
+    expect(routeLineParts(destination, 'rijden', route, 'd', progress)).toEqual([
+      [
+        [5, 52.0013],
+        [5, 52.002],
+        [5, 52.003],
+      ],
     ]);
+  });
+
+  it('on a long route gives the rest of the piece the rider is in, then whole pieces that join', () => {
+    const long: Coord[] = Array.from({ length: 3 * LINE_PIECE + 10 }, (_, i) => [
+      5,
+      52 + i * 0.0002,
+    ]);
+    const at = { ...progress, segment: LINE_PIECE + 5, point: [5, 52.1] as Coord };
+    const parts = routeLineParts(destination, 'rijden', { ...route, coords: long }, 'd', at)!;
+    const joined = parts.flatMap((part, i) => (i === 0 ? part : part.slice(1)));
+    expect(joined).toEqual([[5, 52.1], ...long.slice(LINE_PIECE + 6)]);
+    for (let i = 1; i < parts.length; i++) expect(parts[i][0]).toBe(parts[i - 1].at(-1));
   });
 
   it.each([
@@ -40,14 +54,14 @@ describe('the route line', () => {
       'laden',
       null,
       null,
-      track.coords,
+      [track.coords],
     ],
-    ['the track when it failed', { ...destination, track }, 'fout', route, null, track.coords],
+    ['the track when it failed', { ...destination, track }, 'fout', route, null, [track.coords]],
     ['nothing without a destination', null, 'klaar', route, 'd', null],
     ['nothing for a route of another destination', destination, 'klaar', route, 'other', null],
-    ["the whole route when it is this destination's", destination, 'klaar', route, 'd', coords],
+    ["the whole route when it is this destination's", destination, 'klaar', route, 'd', [coords]],
   ] as const)('shows %s', (_name, dest, phase, r, routeFor, points) => {
-    expect(routeLinePoints(dest, phase, r, routeFor, null)).toEqual(points);
+    expect(routeLineParts(dest, phase, r, routeFor, null)).toEqual(points);
   });
 });
 

@@ -32,27 +32,52 @@ export const speedInputs = (s: ScreenState): SpeedInputs => ({
 export const speedDockShown = (s: SpeedInputs, limit: number | null, navigating: boolean) =>
   s.allowed && s.hasFix && !s.searchFocused && (limit !== null || navigating || s.kmh > 0);
 
+/** Points per piece of the route line; each piece begins where the one before it ends. */
+export const LINE_PIECE = 256;
+
+const piecesByLine = new WeakMap<readonly Coord[], readonly (readonly Coord[])[]>();
+
+/** The line cut once into pieces, so the part still ahead is a few pieces, not a copy of it all. */
+function piecesOf(coords: readonly Coord[]): readonly (readonly Coord[])[] {
+  let pieces = piecesByLine.get(coords);
+  if (pieces === undefined) {
+    const made: Coord[][] = [];
+    for (let start = 0; start < coords.length - 1; start += LINE_PIECE) {
+      made.push(coords.slice(start, Math.min(coords.length, start + LINE_PIECE + 1)));
+    }
+    pieces = made;
+    piecesByLine.set(coords, pieces);
+  }
+  return pieces;
+}
+
 /**
- * The points of the route line: the track while its route loads or failed; while guiding the
- * part ahead of the rider only; else the whole route. Outside guidance the route shows only
- * when it was fetched for the destination in hand.
+ * The route line as pieces that join end to end: the track while its route loads or failed;
+ * while guiding the part ahead of the rider only, from the snapped point; else the whole
+ * route. Outside guidance the route shows only when it was fetched for the destination in hand.
  */
-export function routeLinePoints(
+export function routeLineParts(
   destination: Destination | null,
   phase: NavPhase,
   route: Route | null,
   routeFor: string | null,
   progress: NavProgress | null,
-): readonly Coord[] | null {
+): readonly (readonly Coord[])[] | null {
   if (destination?.track !== undefined && (phase === 'laden' || phase === 'fout')) {
-    return destination.track.coords;
+    return [destination.track.coords];
   }
   if (route === null || destination === null) return null;
   if (phase === 'rijden' && progress !== null) {
-    return [progress.point, ...route.coords.slice(progress.segment + 1)];
+    const { coords } = route;
+    const from = progress.segment + 1;
+    const piece = Math.floor(from / LINE_PIECE);
+    const end = Math.min(coords.length, (piece + 1) * LINE_PIECE + 1);
+    const first: Coord[] = [progress.point];
+    for (let i = from; i < end; i++) first.push(coords[i]);
+    return [first, ...piecesOf(coords).slice(piece + 1)];
   }
   if (phase !== 'rijden' && routeFor !== destination.id) return null;
-  return route.coords;
+  return [route.coords];
 }
 
 export function activeRouteOf(

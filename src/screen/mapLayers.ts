@@ -12,13 +12,17 @@ const byZoom = (stops: readonly (readonly [number, number])[]) => [
 
 const ROUND = { 'line-cap': 'round', 'line-join': 'round' } as const;
 
-export function routeSource(points: readonly Coord[], theme: Theme): SurfaceSource {
+/** The route line from pieces that join end to end (one piece: a plain line string). */
+export function routeSource(parts: readonly (readonly Coord[])[], theme: Theme): SurfaceSource {
   return {
     id: 'route',
     data: {
       type: 'Feature',
       properties: {},
-      geometry: { type: 'LineString', coordinates: points.map(([lng, lat]) => [lng, lat]) },
+      geometry:
+        parts.length === 1
+          ? { type: 'LineString', coordinates: parts[0] }
+          : { type: 'MultiLineString', coordinates: parts },
     },
     layers: [
       {
@@ -88,12 +92,13 @@ export function stopsSource(stops: readonly StopPoint[]): SurfaceSource {
 
 /** The sources to draw: the route line when it has points, the stops while their panel shows. */
 export function screenSources(
-  line: readonly Coord[] | null,
+  line: readonly (readonly Coord[])[] | null,
   stops: readonly StopPoint[] | null,
   theme: Theme,
 ): SurfaceSource[] {
   const sources: SurfaceSource[] = [];
-  if (line !== null && line.length > 1) sources.push(routeSource(line, theme));
+  const points = line?.reduce((n, part) => n + part.length, 0) ?? 0;
+  if (line !== null && points > 1) sources.push(routeSource(line, theme));
   if (stops !== null && stops.length > 0) sources.push(stopsSource(stops));
   return sources;
 }
