@@ -223,6 +223,24 @@ describe('hanging up', () => {
     expect(h.callActive).toHaveBeenLastCalledWith(false);
   });
 
+  it('lets a join right after an unawaited hang-up wait for it', async () => {
+    await joined();
+    h.rooms.log.length = 0;
+    void h.call.leaveGroup();
+    await expect(h.call.joinGroup('sessie', OTHER)).resolves.toBe(true);
+    expect(h.rooms.log).toEqual([
+      'room1 data bye',
+      'room1 disconnect',
+      'audio stop',
+      'audio start',
+      'room2 connect ws://127.0.0.1:7880',
+      'room2 mic on',
+    ]);
+    await h.settle();
+    expect(state()).toMatchObject({ status: 'connected', group: OTHER });
+    expect(h.callActive).toHaveBeenLastCalledWith(true);
+  });
+
   it('leaves the group on exit, and reports a failed leave as the error, not as left', async () => {
     await joined();
     await h.call.exitGroup();

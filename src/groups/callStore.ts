@@ -445,7 +445,10 @@ export async function joinGroup(token: string, group: GroupRef): Promise<boolean
   }
 }
 
-async function stopAll(): Promise<void> {
+/** The hang-up under way, so the next one (and the join behind it) waits for it. */
+let hangingUp: Promise<void> | null = null;
+
+function stopAll(): Promise<void> {
   joinTicket += 1;
   const hadCall = callRunning;
   callRunning = false;
@@ -459,6 +462,18 @@ async function stopAll(): Promise<void> {
   // Out of the store first, so its own events count no more.
   const r = room;
   room = null;
+  const previous = hangingUp;
+  const run = (async () => {
+    if (previous !== null) await previous;
+    await finishHangUp(r, hadCall);
+  })();
+  hangingUp = run;
+  return run.then(() => {
+    if (hangingUp === run) hangingUp = null;
+  });
+}
+
+async function finishHangUp(r: Room | null, hadCall: boolean): Promise<void> {
   if (r !== null) await measure(r, true, null);
   stopMeter();
   fullPositions = new Map();
