@@ -8,6 +8,9 @@ import type { MenuHubProps } from './menuProps';
 
 jest.mock('../ui/keyboard', () => jest.requireActual('../../test/fakeKeyboard'));
 jest.mock('../voice/speech', () => ({ previewVoice: jest.fn(), silence: jest.fn() }));
+// The group call and the nearby scanner stay idle doubles here.
+jest.mock('../groups/call', () => jest.requireActual('../../test/fakeCall'));
+jest.mock('../groups/nearby', () => jest.requireActual('../../test/fakeNearby'));
 
 const ALL = { includeHiddenElements: true };
 const place = (id: string, label: SavedPlace['label'] = null): SavedPlace => ({
