@@ -11,7 +11,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import { parseGpx } from '../src/places/parseGpx';
 import { median, now } from './engine';
 import { type GpxFigures, gpxFigures, gpxText } from './gpxWorkload';
-import { runInHermes } from './hermes';
+import { hermesName, runInHermes } from './hermes';
 import type { BenchCase } from './run';
 
 /** parseGpx must be at least this many times faster than the DOM reader. */
@@ -93,7 +93,7 @@ export const cases: readonly BenchCase[] = [
     name: 'gpx import (hermes)',
     run: async () => {
       const [figures] = (await runInHermes(join(__dirname, 'gpx.hermes.ts'))) as [GpxFigures];
-      show('hermes', figures, HERMES_TARGET_MS);
+      show(hermesName(), figures, HERMES_TARGET_MS);
     },
   },
 ];

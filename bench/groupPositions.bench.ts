@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 
 import { groupPositionFigures, type GroupPositionFigures } from './groupPositionsWorkload';
-import { runInHermes } from './hermes';
+import { hermesName, runInHermes } from './hermes';
 import type { BenchCase } from './run';
 
 /** Budget per position in Hermes, encode plus decode, in µs. */
@@ -34,7 +34,7 @@ export const cases: readonly BenchCase[] = [
       const [figures] = (await runInHermes(join(__dirname, 'groupPositions.hermes.ts'))) as [
         GroupPositionFigures,
       ];
-      show('hermes', figures, HERMES_TARGET_US);
+      show(hermesName(), figures, HERMES_TARGET_US);
     },
   },
 ];

@@ -39,6 +39,17 @@ export function hermesBinary(): string {
   return BINARY;
 }
 
+let version: string | undefined;
+
+/** "hermes 0.12.0": the engine's name and release, as its binary reports them. */
+export function hermesName(): string {
+  if (version === undefined) {
+    const text = execFileSync(hermesBinary(), ['--version'], { encoding: 'utf8' });
+    version = /Hermes release version: (\S+)/.exec(text)?.[1] ?? 'unknown version';
+  }
+  return `hermes ${version}`;
+}
+
 /** Lowers every source file to ES5 with TypeScript before esbuild bundles it. */
 const lowerToEs5: Plugin = {
   name: 'lower-to-es5',

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import OpeningHours from 'opening_hours';
 
-import { runInHermes } from './hermes';
+import { hermesName, runInHermes } from './hermes';
 import {
   type MergeFigures,
   mergeFigures,
@@ -82,7 +82,7 @@ export const cases: readonly BenchCase[] = [
         OpeningFigures,
       ];
       console.log(
-        `hermes openState: ${figures.microsEach.toFixed(1)} µs per evaluation over ${figures.evaluations}` +
+        `${hermesName()} openState: ${figures.microsEach.toFixed(1)} µs per evaluation over ${figures.evaluations}` +
           verdict(figures.microsEach <= HERMES_OPENING_US, `${HERMES_OPENING_US} µs`),
       );
     },
@@ -94,7 +94,7 @@ export const cases: readonly BenchCase[] = [
       const [figures] = (await runInHermes(join(__dirname, 'searchMerge.hermes.ts'))) as [
         MergeFigures,
       ];
-      showMerge('hermes', figures);
+      showMerge(hermesName(), figures);
     },
   },
 ];

@@ -2,7 +2,7 @@
 // (beside the plain segment scan each place would need without it), and around the rider.
 import { join } from 'node:path';
 
-import { runInHermes } from './hermes';
+import { hermesName, runInHermes } from './hermes';
 import { type QuickFigures, quickFigures } from './quickStopsWorkload';
 import type { BenchCase } from './run';
 
@@ -37,7 +37,7 @@ export const cases: readonly BenchCase[] = [
       const [figures] = (await runInHermes(join(__dirname, 'quickStops.hermes.ts'))) as [
         QuickFigures,
       ];
-      show('hermes', figures, HERMES);
+      show(hermesName(), figures, HERMES);
     },
   },
 ];
