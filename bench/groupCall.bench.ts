@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { GROUP_CALL_STUBS } from './groupCallStubs';
 import type { GroupCallFigures } from './groupCallWorkload';
-import { bundleForHermes, readReports, runInHermes } from './hermes';
+import { bundleForHermes, hermesName, readReports, runInHermes } from './hermes';
 import type { BenchCase } from './run';
 
 /** Budget per received position in Node, decode and publish, in µs. */
@@ -45,7 +45,7 @@ export const cases: readonly BenchCase[] = [
       const [figures] = (await runInHermes(ENTRY, { stubs: GROUP_CALL_STUBS })) as [
         GroupCallFigures,
       ];
-      show('hermes', figures);
+      show(hermesName(), figures);
     },
   },
 ];

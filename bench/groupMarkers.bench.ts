@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 
 import { groupMarkerFigures, type GroupMarkerFigures } from './groupMarkersWorkload';
-import { runInHermes } from './hermes';
+import { hermesName, runInHermes } from './hermes';
 import type { BenchCase } from './run';
 
 /** Budget for one update's props in Node, in ms. */
@@ -32,7 +32,7 @@ export const cases: readonly BenchCase[] = [
       const [figures] = (await runInHermes(join(__dirname, 'groupMarkers.hermes.ts'))) as [
         GroupMarkerFigures,
       ];
-      show('hermes', figures);
+      show(hermesName(), figures);
     },
   },
 ];
