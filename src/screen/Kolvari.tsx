@@ -20,6 +20,7 @@ import { resolvePackId } from '../voice/packChoice';
 import { setVoicePack } from '../voice/speech';
 import { useAutoUpdate } from '../start/useAutoUpdate';
 import { NavigationAdapter } from './NavigationAdapter';
+import { StopsAdapter } from './StopsAdapter';
 import { Anchors } from './overlays/Anchors';
 import { BottomDock } from './overlays/BottomDock';
 import { CallPillSlot } from './groups/CallPillSlot';
@@ -78,9 +79,11 @@ export type KolvariProps = {
   readonly search: SearchService;
   /** The phone's services unless a test hands its own. */
   readonly services?: ServicesMaker;
+  /** Hands the mounted screen to a test that drives its operations. */
+  readonly onScreen?: (screen: Screen) => void;
 };
 
-export function Kolvari({ search, services = platformServices }: KolvariProps) {
+export function Kolvari({ search, services = platformServices, onScreen }: KolvariProps) {
   useKeepAwake(SCREEN_AWAKE_TAG);
   const [{ live, screen }] = useState(() => makeParts(search, services));
   const insets = useSafeAreaInsets();
@@ -97,6 +100,7 @@ export function Kolvari({ search, services = platformServices }: KolvariProps) {
   }, [store, fontsLoaded]);
 
   useEffect(() => mountScreen(screen), [screen]);
+  useEffect(() => onScreen?.(screen), [onScreen, screen]);
 
   useEffect(() => runSearch(screen), [screen, state.query, lang]);
   useEffect(() => onLanguageChange(screen, lang), [screen, lang]);
@@ -125,7 +129,12 @@ export function Kolvari({ search, services = platformServices }: KolvariProps) {
   const rootHeight = useHeight(reportRoot);
 
   const barStyle = theme.dark ? 'light' : 'dark';
-  const adapter = <NavigationAdapter screen={screen} />;
+  const adapter = (
+    <>
+      <NavigationAdapter screen={screen} />
+      <StopsAdapter screen={screen} />
+    </>
+  );
   if (!state.open || state.startCamera === null) {
     return (
       <>
@@ -145,7 +154,6 @@ export function Kolvari({ search, services = platformServices }: KolvariProps) {
           startCamera={state.startCamera}
           savedIds={Object.keys(offline.saved).sort()}
           mapsDir={offline.dir}
-          stops={null}
           onSurface={onSurface}
         />
         <Anchors />

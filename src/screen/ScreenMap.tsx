@@ -13,7 +13,7 @@ import type { Theme } from '../ui/theme/theme';
 import { onMapLoaded, onRegionDidChange, onRegionWillChange } from './camera';
 import { useGroupAnnotations } from './groups/useGroupAnnotations';
 import { keepActiveRegions, ownPosition, routeLineParts } from './derived';
-import { screenSources, type StopPoint } from './mapLayers';
+import { screenSources } from './mapLayers';
 import { DestinationPin } from './marker/DestinationPin';
 import { LocationDot } from './marker/LocationDot';
 import { PositionMarker } from './marker/PositionMarker';
@@ -29,8 +29,6 @@ export type ScreenMapProps = {
   /** Saved offline countries and their folder. */
   readonly savedIds: readonly string[];
   readonly mapsDir: string;
-  /** The stops along the route, while their panel shows. */
-  readonly stops: readonly StopPoint[] | null;
   readonly onSurface: (handle: SurfaceHandle | null) => void;
 };
 
@@ -50,6 +48,7 @@ const mapInputs = (s: ScreenState) => {
     mapBearing: s.mapBearing,
     fix: s.fix === null ? null : overlay ? ANY_FIX : s.fix,
     near: s.fix === null ? null : `${s.fix.lng.toFixed(2)},${s.fix.lat.toFixed(2)}`,
+    stopsOpen: s.stopsOpen,
   };
 };
 
@@ -59,15 +58,16 @@ export function ScreenMap({
   startCamera,
   savedIds,
   mapsDir,
-  stops,
   onSurface,
 }: ScreenMapProps) {
-  const { destination, fix, following, rootHeight, mapBearing, near } = useScreen(
+  const { destination, fix, following, rootHeight, mapBearing, near, stopsOpen } = useScreen(
     screen.store,
     mapInputs,
     shallowSame,
   );
   const nav = screen.navStore.use();
+  const stopItems = screen.stopsStore.use().items;
+  const stops = stopsOpen ? stopItems : null;
 
   // The offline countries to draw here: recomputed only when the set changes.
   const savedKey = savedIds.join(',');

@@ -1,6 +1,7 @@
 // One map screen's working parts: its store, the values beside it, its services and the
 // latest view of the navigation session. Operations take it as their first argument.
 import type { Language } from '../foundation/lang';
+import type { StopsState } from '../places/useStops';
 import { createStore, type Store } from '../foundation/store';
 import type { OpeningKey } from '../voice/phrases';
 import { createScreenStore, shallowSame, type ScreenStore } from './screenStore';
@@ -24,6 +25,8 @@ const NO_ACTIONS: NavActions = {
   trackAlong: () => null,
 };
 
+const NO_STOPS: StopsState = { items: [], loading: false, error: null, retry: () => {} };
+
 export type NavShown = NavView & {
   /** The speed limit in km/h, or null when not known. */
   readonly limit: number | null;
@@ -38,6 +41,8 @@ export type Screen = {
   navActions: NavActions;
   /** The same view for the views over the map, with the speed limit. */
   readonly navStore: Store<NavShown>;
+  /** The stops along the route while their panel is open, for the panel and the map. */
+  readonly stopsStore: Store<StopsState>;
   /** Set on unmount: results that arrive later apply nothing. */
   gone: boolean;
 };
@@ -50,6 +55,7 @@ export function createScreen(services: ScreenServices, lang: Language, appActive
     nav: NO_NAV,
     navActions: NO_ACTIONS,
     navStore: createStore<NavShown>({ ...NO_NAV, limit: null }),
+    stopsStore: createStore<StopsState>(NO_STOPS),
     gone: false,
   };
 }
