@@ -27,6 +27,7 @@ import { onMobileData } from './network';
 import { decodePosition, encodePosition, type PositionFix } from './positionCodec';
 import {
   freshPositions,
+  POSITION_MAX_AGE_MS,
   shouldSendPosition,
   type MemberPosition,
   type SentPosition,
@@ -154,8 +155,22 @@ function participant(p: RoomPerson, me: boolean): CallParticipant {
   };
 }
 
+/** The earliest instant at which a kept position may age out; never later than the truth. */
+let nextExpiry = Infinity;
+
+/** The positions to publish: the full map, without the aged ones once any may have aged. */
+function shownPositions(now: number): Map<string, MemberPosition> {
+  if (now <= nextExpiry) return new Map(fullPositions);
+  const fresh = freshPositions(fullPositions, now);
+  nextExpiry = Infinity;
+  for (const position of fresh.values()) {
+    nextExpiry = Math.min(nextExpiry, position.at + POSITION_MAX_AGE_MS);
+  }
+  return fresh;
+}
+
 function publishPositions(): void {
-  set({ positions: freshPositions(fullPositions, Date.now()) });
+  set({ positions: shownPositions(Date.now()) });
 }
 
 /** Publishes the room's people with the link's riders, marking whose positions are live. */
@@ -172,7 +187,7 @@ export function publishPeople(): void {
     marked.set(id, position.live === live ? position : { ...position, live });
   }
   if (changed) fullPositions = marked;
-  set({ people, positions: freshPositions(fullPositions, Date.now()) });
+  set({ people, positions: shownPositions(Date.now()) });
   callLink().updateNotice();
 }
 
@@ -195,7 +210,9 @@ export function putPosition(
   position: Omit<MemberPosition, 'name' | 'live'>,
   name: string | undefined,
 ): void {
-  fullPositions.set(id, { ...position, name: riderName(name), live: true });
+  const { lng, lat, heading, speed, at } = position;
+  fullPositions.set(id, { lng, lat, heading, speed, at, name: riderName(name), live: true });
+  nextExpiry = Math.min(nextExpiry, at + POSITION_MAX_AGE_MS);
   publishPositions();
 }
 
