@@ -34,7 +34,7 @@ export function NavigationAdapter({ screen }: { readonly screen: Screen }) {
   const lang = useLang();
   const { destination, fix, avoidHighways, voice, dockHeight } = state;
   const nav = useNavigation({ destination, fix, avoidHighways, voice, lang });
-  const { phase, route, routeFor, progress } = nav;
+  const { phase, route, routeFor, progress, error, rerouting } = nav;
   const { limit, tunnels } = useSpeedLimit(route, progress, fix);
   const cum = useMemo(() => (route === null ? null : cumulative(route.coords)), [route]);
   const navigating = phase === 'rijden';
@@ -43,7 +43,7 @@ export function NavigationAdapter({ screen }: { readonly screen: Screen }) {
   useEffect(() => {
     publishNav(
       screen,
-      { phase, route, routeFor, progress, cum, tunnels, limit },
+      { phase, route, routeFor, progress, cum, tunnels, limit, error, rerouting },
       {
         start: nav.start,
         stop: nav.stop,

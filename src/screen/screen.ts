@@ -30,6 +30,10 @@ const NO_STOPS: StopsState = { items: [], loading: false, error: null, retry: ()
 export type NavShown = NavView & {
   /** The speed limit in km/h, or null when not known. */
   readonly limit: number | null;
+  /** The session's error text in "fout", for the route sheet. */
+  readonly error?: string | null;
+  /** A new route is being fetched while guiding, for the navigation sheet. */
+  readonly rerouting?: boolean;
 };
 
 export type Screen = {

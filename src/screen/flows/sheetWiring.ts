@@ -27,10 +27,34 @@ import { isRoundTrip, nextTrip, saveTrip } from './roundTripFlow';
 
 export type RouteSheetWiring = Omit<RouteSheetProps, 't'>;
 
+/** What the sheets read of the screen's state: no fix, so a fix redraws no sheet. */
+export type SheetInputs = Pick<
+  ScreenState,
+  | 'destination'
+  | 'resumeDestination'
+  | 'stopsOpen'
+  | 'stopCategory'
+  | 'searchFocused'
+  | 'avoidHighways'
+  | 'places'
+  | 'routes'
+>;
+
+export const sheetInputs = (s: ScreenState): SheetInputs => ({
+  destination: s.destination,
+  resumeDestination: s.resumeDestination,
+  stopsOpen: s.stopsOpen,
+  stopCategory: s.stopCategory,
+  searchFocused: s.searchFocused,
+  avoidHighways: s.avoidHighways,
+  places: s.places,
+  routes: s.routes,
+});
+
 /** The route sheet's values and actions; none without a destination. */
 export function routeSheetWiring(
   flows: Flows,
-  s: ScreenState,
+  s: SheetInputs,
   f: FlowState,
   nav: NavView,
   error: string | null,
@@ -84,7 +108,7 @@ export type NavSheetActions = {
   readonly onMenu: () => void;
 };
 
-export function navSheetActions(flows: Flows, s: ScreenState): NavSheetActions {
+export function navSheetActions(flows: Flows, s: SheetInputs): NavSheetActions {
   const { screen } = flows;
   return {
     onStop: () => stopRoute(flows),
@@ -95,7 +119,7 @@ export function navSheetActions(flows: Flows, s: ScreenState): NavSheetActions {
 
 export type ArrivedWiring = Omit<ArrivedSheetProps, 't'>;
 
-export function arrivedSheetWiring(flows: Flows, s: ScreenState): ArrivedWiring | null {
+export function arrivedSheetWiring(flows: Flows, s: SheetInputs): ArrivedWiring | null {
   if (s.destination === null) return null;
   const resume = s.resumeDestination;
   return {
