@@ -19,6 +19,12 @@ import { downloadPack } from '../voice/downloadPack';
 import { resolvePackId } from '../voice/packChoice';
 import { setVoicePack } from '../voice/speech';
 import { useAutoUpdate } from '../start/useAutoUpdate';
+import { DestinationTop, SheetStack, useSurpriseOpen } from './flows/DestinationLayers';
+import { flowClearHooks } from './flows/destinations';
+import { quickPicksBackStep } from './flows/quickStopFlow';
+import { surpriseBackStep } from './flows/roundTripFlow';
+import { DestinationEffects } from './flows/useDestinationEffects';
+import { useFlows } from './flows/useFlows';
 import { NavigationAdapter } from './NavigationAdapter';
 import { StopsAdapter } from './StopsAdapter';
 import { Anchors } from './overlays/Anchors';
@@ -89,6 +95,8 @@ export function Kolvari({ search, services = platformServices, onScreen }: Kolva
   const insets = useSafeAreaInsets();
   useEffect(() => setInsets(live, insets.top, insets.bottom), [live, insets.top, insets.bottom]);
   const { store } = screen;
+  const flows = useFlows(screen);
+  const surpriseOpen = useSurpriseOpen(flows);
   const state = useScreen(store, rootInputs, shallowSame);
   const lang = useLang();
   const theme = useTheme(state.inTunnel);
@@ -99,7 +107,14 @@ export function Kolvari({ search, services = platformServices, onScreen }: Kolva
     if (fontsLoaded) store.patch({ fontsLoaded: true });
   }, [store, fontsLoaded]);
 
-  useEffect(() => mountScreen(screen), [screen]);
+  useEffect(
+    () =>
+      mountScreen(screen, {
+        steps: [() => quickPicksBackStep(flows), () => surpriseBackStep(flows)],
+        clearHooks: flowClearHooks(flows),
+      }),
+    [screen, flows],
+  );
   useEffect(() => onScreen?.(screen), [onScreen, screen]);
 
   useEffect(() => runSearch(screen), [screen, state.query, lang]);
@@ -133,6 +148,7 @@ export function Kolvari({ search, services = platformServices, onScreen }: Kolva
     <>
       <NavigationAdapter screen={screen} />
       <StopsAdapter screen={screen} />
+      <DestinationEffects flows={flows} />
     </>
   );
   if (!state.open || state.startCamera === null) {
@@ -159,6 +175,7 @@ export function Kolvari({ search, services = platformServices, onScreen }: Kolva
         <Anchors />
         <OwnPositionOverlay screen={screen} />
         <GuidanceTop screen={screen} t={theme} top={top} />
+        <DestinationTop flows={flows} t={theme} top={top} />
         <CallPillSlot screen={screen} t={theme} top={top} />
         {state.refused ? <LocationNotice t={theme} top={insets.top} /> : null}
         <BottomDock
@@ -167,8 +184,12 @@ export function Kolvari({ search, services = platformServices, onScreen }: Kolva
           speed={<SpeedSlot screen={screen} t={theme} />}
           controls={<ControlColumn screen={screen} t={theme} />}
         >
-          <SearchResultsSlot screen={screen} t={theme} />
-          <SearchBarSlot screen={screen} t={theme} />
+          <SheetStack
+            flows={flows}
+            t={theme}
+            results={<SearchResultsSlot screen={screen} t={theme} />}
+            searchBar={<SearchBarSlot screen={screen} t={theme} surpriseOpen={surpriseOpen} />}
+          />
         </BottomDock>
         <StatusBar style={barStyle} />
         <NavigationBar style={barStyle} />

@@ -2,15 +2,15 @@
 // position watch, the app-state and back-button listeners.
 import { AppState, BackHandler, Keyboard } from 'react-native';
 
-import { pressBack } from './back';
+import { pressBack, type BackOptions } from './back';
 import { exposeForBrowserTests } from './browserHooks';
 import { reportGroupFix } from './groups/groupCall';
 import { startWatch } from './position';
 import type { Screen } from './screen';
 import { startUp } from './startUp';
 
-/** Starts the screen's work; gives its stop. */
-export function mountScreen(screen: Screen): () => void {
+/** Starts the screen's work; gives its stop. `back` adds the panels of other parts. */
+export function mountScreen(screen: Screen, back: BackOptions = {}): () => void {
   const { store } = screen;
   screen.gone = false;
   const stopStartUp = startUp(screen);
@@ -21,8 +21,8 @@ export function mountScreen(screen: Screen): () => void {
     // Back from the phone's settings: location may have been allowed there.
     if (active) watcher.recheck();
   });
-  const back = BackHandler.addEventListener('hardwareBackPress', () =>
-    pressBack(screen, { dismissKeyboard: Keyboard.dismiss }),
+  const backPress = BackHandler.addEventListener('hardwareBackPress', () =>
+    pressBack(screen, { ...back, dismissKeyboard: Keyboard.dismiss }),
   );
   const forTests = exposeForBrowserTests(screen);
   return () => {
@@ -30,7 +30,7 @@ export function mountScreen(screen: Screen): () => void {
     stopStartUp();
     watcher.stop();
     appState.remove();
-    back.remove();
+    backPress.remove();
     forTests();
   };
 }

@@ -1,7 +1,6 @@
 // The main sheet of the bottom stack, the first case that applies: the stops panel, the
 // navigation sheet while guiding, the route sheet for a destination, or the arrival sheet.
 import type { StopCategoryId } from '../../places/stopCategories';
-import { useStops } from '../../places/useStops';
 import type { Theme } from '../../ui/theme/theme';
 import { ArrivedSheet } from '../panels/ArrivedSheet';
 import { StopsChips } from '../panels/StopsChips';
@@ -23,13 +22,8 @@ export type MainSheetProps = { readonly flows: Flows; readonly t: Theme };
 
 const session = (nav: NavShown) => nav;
 
-function Stops({
-  flows,
-  t,
-  nav,
-  category,
-}: MainSheetProps & { nav: NavShown; category: StopCategoryId | null }) {
-  const stops = useStops(nav.route, nav.progress?.along ?? 0, category);
+function Stops({ flows, t, category }: MainSheetProps & { category: StopCategoryId | null }) {
+  const stops = flows.screen.stopsStore.use();
   const actions = stopsPanelActions(flows);
   return (
     <>
@@ -56,7 +50,7 @@ export function MainSheet({ flows, t }: MainSheetProps) {
   const nav = useScreen(flows.screen.navStore, session);
   const f = flows.store.use();
   if (s.stopsOpen && nav.route !== null) {
-    return <Stops flows={flows} t={t} nav={nav} category={categoryOf(s.stopCategory)} />;
+    return <Stops flows={flows} t={t} category={categoryOf(s.stopCategory)} />;
   }
   if (nav.phase === 'rijden' && nav.route !== null) {
     return (

@@ -1,9 +1,15 @@
 // The quick buttons, the reveal card and the quick picks over the map, wired to the flows.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t as tr } from '../../foundation/texts';
 import type { QuickKind } from '../../places/quickStops';
-import { COLUMN, GAP } from '../../ui/glass/glass';
+import { FONT } from '../../foundation/fonts';
+import { lanesToShow } from '../../navigation/routing/lanes';
+import { COLUMN, EDGE, GAP, MAP_BUTTON } from '../../ui/glass/glass';
+import { GlassPanel } from '../../ui/glass/GlassPanel';
+import { useGlass } from '../../ui/glass/useGlass';
+import { bannerHeight } from '../banner/bannerHeight';
+import type { NavShown } from '../screen';
 import { MapButton } from '../../ui/glass/MapControls';
 import type { Theme } from '../../ui/theme/theme';
 import { shallowSame, useScreen } from '../screenStore';
@@ -21,6 +27,31 @@ const BUTTONS: readonly (readonly [QuickKind, 'eten' | 'tanken', string])[] = [
 ];
 
 const searchFocused = (s: ScreenState) => s.searchFocused;
+const toastOf = (s: ScreenState) => s.toast;
+
+/** The top of the quick buttons and the toast: below the banner while guiding. */
+export function useQuickTop(flows: Flows, top: number): number {
+  const nav = flows.screen.navStore.use();
+  const below = (n: NavShown) =>
+    n.phase === 'rijden' && n.route !== null
+      ? bannerHeight(lanesToShow(n.route, n.progress)) + 8
+      : 0;
+  return top + below(nav);
+}
+
+/** A short notice at the top of the map; the screen clears it after a while. */
+export function QuickToast({ flows, t, top }: QuickViewProps & { readonly top: number }) {
+  const toast = useScreen(flows.screen.store, toastOf);
+  const { g } = useGlass(t);
+  if (toast === null) return null;
+  return (
+    <View pointerEvents="none" style={[styles.toast, { top }]}>
+      <GlassPanel t={t} style={styles.toastPanel}>
+        <Text style={[styles.toastText, { color: g.text }]}>{toast}</Text>
+      </GlassPanel>
+    </View>
+  );
+}
 
 /** The two quick buttons at the right; `top` is the column's top on the screen. */
 export function QuickButtons({ flows, t, top }: QuickViewProps & { readonly top: number }) {
@@ -85,4 +116,7 @@ export function QuickPicksSlot({ flows, t }: QuickViewProps) {
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: COLUMN, gap: GAP },
+  toast: { position: 'absolute', left: EDGE, right: COLUMN + MAP_BUTTON + 16 },
+  toastPanel: { paddingVertical: 12 },
+  toastText: { fontFamily: FONT.sans, fontSize: 15, lineHeight: 21 },
 });
