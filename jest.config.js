@@ -3,9 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   // The file crawler is enough here; watchman, where installed, can stall a first run.
   watchman: false,
-  // Many suites talk to stand-in servers on 127.0.0.1; on a loaded machine the first request of a
-  // file can take longer than Jest's 5 s default, and one time-out then spoils the tests after it.
-  testTimeout: 20000,
+  // Many suites talk to stand-in servers on 127.0.0.1 and load large modules inside a test; on a
+  // loaded machine with a cold transform cache that takes far longer than Jest's 5 s default.
+  testTimeout: 60000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   globalSetup: '<rootDir>/test/globalSetup.ts',
   setupFiles: ['<rootDir>/test/setup.ts'],
