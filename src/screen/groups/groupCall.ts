@@ -1,9 +1,9 @@
 // What the map screen reads of the group call and hands it: two values through selectors, so
 // the 1 Hz position updates of a call never redraw the screen itself.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { getVoice, reportPosition, subscribeVoice } from '../../groups/call';
-import { reportNearby } from '../../groups/nearby';
+import { reportNearby, setNearbySession } from '../../groups/nearby';
 import type { Fix } from '../../navigation/inputs';
 
 const inCall = () => getVoice().group !== null;
@@ -19,4 +19,9 @@ export const useCallPositions = () => useSyncExternalStore(subscribeVoice, posit
 export function reportGroupFix(fix: Fix): void {
   reportPosition({ lng: fix.lng, lat: fix.lat, heading: fix.heading, speed: fix.speed });
   reportNearby({ lng: fix.lng, lat: fix.lat, speed: fix.speed });
+}
+
+/** Hands the nearby scanner the session's token at mount and on every change (none signed out). */
+export function useNearbySession(token: string | null): void {
+  useEffect(() => setNearbySession(token), [token]);
 }

@@ -3,10 +3,16 @@ import { Alert } from 'react-native';
 
 import { DARK_THEME } from '../../ui/theme/theme';
 import { joinGroup, reportPosition, resetFakeCall, setCall, setMic } from '../../../test/fakeCall';
-import { joinNearby, reportNearby, resetFakeNearby, setNearby } from '../../../test/fakeNearby';
+import {
+  joinNearby,
+  reportNearby,
+  resetFakeNearby,
+  setNearby,
+  setNearbySession,
+} from '../../../test/fakeNearby';
 import type { Group, NearbyGroup } from '../../groups/groupRecords';
 import type { MemberPosition } from '../../groups/positionRules';
-import { reportGroupFix, useInCall, useMicOn } from './groupCall';
+import { reportGroupFix, useInCall, useMicOn, useNearbySession } from './groupCall';
 import { MicButton } from './MicButton';
 import { ScreenInvite } from './ScreenInvite';
 import { useGroupAnnotations } from './useGroupAnnotations';
@@ -123,4 +129,16 @@ describe('the invite', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Aansluiten bij Groep a' }));
     expect(await screen.findByText('Die groep is niet meer zichtbaar.')).toBeTruthy();
   });
+});
+
+it('gives the scanner the token at mount and on each change, and none after sign-out', () => {
+  function Session({ token }: { token: string | null }) {
+    useNearbySession(token);
+    return null;
+  }
+  const { rerender } = render(<Session token="a" />);
+  rerender(<Session token="a" />);
+  rerender(<Session token="b" />);
+  rerender(<Session token={null} />);
+  expect(setNearbySession.mock.calls).toEqual([['a'], ['b'], [null]]);
 });
