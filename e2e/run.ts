@@ -3,6 +3,7 @@
 //   npx tsx e2e/run.ts
 import { startStandIns } from '../scripts/standIns';
 import { openSession, type Session } from './browser';
+import { mainRoad } from './destinations';
 import { check, waitFor, Walk } from './steps';
 
 type Report = {
@@ -135,6 +136,13 @@ async function main(): Promise<number> {
       const errors = session!.errors.filter((e) => !e.includes('Failed to load resource'));
       check(errors.length === 0, `page errors: ${errors.slice(0, 3).join(' | ')}`);
     });
+    await session.browser.close();
+
+    console.log('e2e: a rider rides to a demo place, stops for fuel and asks for a round trip');
+    session = await openSession({ locale: 'nl-NL' });
+    await session.page.goto(standIns.url);
+    await session.page.getByTestId('intro').waitFor({ state: 'detached', timeout: 12000 });
+    await mainRoad(walk, session.page);
     await session.browser.close();
 
     console.log('e2e: a rider who refuses location, on an English phone');

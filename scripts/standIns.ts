@@ -17,6 +17,9 @@ import type { Coord } from '../src/navigation/geometry';
 import { startAccountServer } from '../test/account-server';
 import { demoAttributes, demoRoute } from '../test/demoRoutes';
 import { photonAnswer } from '../test/demoSearch';
+import { DEMO_STOPS } from '../test/demoStops';
+import { plekkenRule } from '../test/placesStandIn';
+import { roundTripAnswer } from '../test/roundTripStandIn';
 import { createMapStandIn } from '../test/mapStandIn';
 import { json, startRoutingServer } from '../test/routing-server';
 import { bodyOf, isLanes, locationsOf } from '../test/valhallaStandIn';
@@ -79,7 +82,8 @@ export async function startStandIns(
   routing.on('GET', '/api', (req) =>
     json(photonAnswer(new URL(req.path, 'http://x').searchParams.get('q') ?? '')),
   );
-  routing.on('POST', '/v1/plekken', () => json({ elements: [] }));
+  routing.on('POST', '/v1/plekken', plekkenRule(DEMO_STOPS));
+  routing.on('POST', '/v1/rondrit', roundTripAnswer);
 
   const accounts = await startAccountServer({
     onCode: (email, code) => console.log(`stand-ins: code ${code} for ${email}`),
