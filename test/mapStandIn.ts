@@ -18,6 +18,7 @@ type Layers = Record<string, { type: 'FeatureCollection'; features: unknown[] } 
 const AREA = join(__dirname, 'fixtures', 'demo-area', 'area.json');
 const STYLE = join(__dirname, '..', 'src', 'map', 'style', 'builtinStyle.json');
 const PUBLIC = 'https://tiles.openfreemap.org';
+const GLYPHS = join(__dirname, 'fixtures', 'demo-area', 'glyphs', '0-255.pbf');
 const MAX_ZOOM = 16;
 
 /** A transparent PNG of one pixel: every raster tile and the sprite sheet. */
@@ -72,6 +73,7 @@ export function createMapStandIn(): MapStandIn {
     .filter((name): name is string => name !== undefined);
   const layers = [...new Set([...indexes.map(([name]) => name), ...styleLayers])].sort();
   const png = blankPng();
+  const firstRange = readFileSync(GLYPHS);
 
   const tile = (z: number, x: number, y: number): Uint8Array => {
     const found: Record<string, never> = {};
@@ -109,9 +111,12 @@ export function createMapStandIn(): MapStandIn {
     }
     if (/^\/natural_earth\/.*\.png$/.test(bare))
       return { status: 200, type: 'image/png', body: png };
-    if (/^\/fonts\/.+\/\d+-\d+\.pbf$/.test(bare)) {
-      // An empty glyph set is a valid answer: labels then draw no letters.
-      return { status: 200, type: 'application/x-protobuf', body: new Uint8Array(0) };
+    const glyphs = /^\/fonts\/.+\/(\d+-\d+)\.pbf$/.exec(bare);
+    if (glyphs !== null) {
+      // Every font stack gets the app's own face (scripts/makeGlyphs.ts); a range beyond the
+      // first is an empty set, a valid answer whose letters are not drawn.
+      const body = glyphs[1] === '0-255' ? firstRange : new Uint8Array(0);
+      return { status: 200, type: 'application/x-protobuf', body };
     }
     if (/^\/sprites\/.+\.json$/.test(bare))
       return { status: 200, type: 'application/json', body: '{}' };
