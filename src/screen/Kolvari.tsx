@@ -19,7 +19,12 @@ import { downloadPack } from '../voice/downloadPack';
 import { resolvePackId } from '../voice/packChoice';
 import { setVoicePack } from '../voice/speech';
 import { useAutoUpdate } from '../start/useAutoUpdate';
-import { DestinationTop, SheetStack, useSurpriseOpen } from './flows/DestinationLayers';
+import {
+  DestinationTop,
+  SheetStack,
+  useRevealShown,
+  useSurpriseOpen,
+} from './flows/DestinationLayers';
 import { flowClearHooks } from './flows/destinations';
 import { quickPicksBackStep } from './flows/quickStopFlow';
 import { surpriseBackStep } from './flows/roundTripFlow';
@@ -97,6 +102,7 @@ export function Kolvari({ search, services = platformServices, onScreen }: Kolva
   const { store } = screen;
   const flows = useFlows(screen);
   const surpriseOpen = useSurpriseOpen(flows);
+  const revealShown = useRevealShown(flows);
   const state = useScreen(store, rootInputs, shallowSame);
   const lang = useLang();
   const theme = useTheme(state.inTunnel);
@@ -174,7 +180,7 @@ export function Kolvari({ search, services = platformServices, onScreen }: Kolva
         />
         <Anchors />
         <OwnPositionOverlay screen={screen} />
-        <GuidanceTop screen={screen} t={theme} top={top} />
+        <GuidanceTop screen={screen} t={theme} top={top} hidden={revealShown} />
         <DestinationTop flows={flows} t={theme} top={top} />
         <CallPillSlot screen={screen} t={theme} top={top} />
         {state.refused ? <LocationNotice t={theme} top={insets.top} /> : null}

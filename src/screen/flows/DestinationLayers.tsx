@@ -35,9 +35,15 @@ export function DestinationTop({ flows, t, top }: LayerProps) {
 }
 
 const surpriseOpenOf = (f: FlowState) => f.surpriseOpen;
+const revealShownOf = (f: FlowState) => f.reveal !== null;
 
 export function useSurpriseOpen(flows: Flows): boolean {
   return useScreen(flows.store, surpriseOpenOf);
+}
+
+/** The quick stop's card is showing: the guidance banner makes way for it. */
+export function useRevealShown(flows: Flows): boolean {
+  return useScreen(flows.store, revealShownOf);
 }
 
 export type SheetStackProps = {

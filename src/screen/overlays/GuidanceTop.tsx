@@ -14,9 +14,17 @@ import type { Screen } from '../screen';
 /** Right edge of the toast and the under-banner column: clear of the control column. */
 export const UNDER_BANNER_RIGHT = 96;
 
-export function GuidanceTop({ screen, t, top }: { screen: Screen; t: Theme; top: number }) {
+export type GuidanceTopProps = {
+  readonly screen: Screen;
+  readonly t: Theme;
+  readonly top: number;
+  /** A quick stop's card is showing in its place. */
+  readonly hidden?: boolean;
+};
+
+export function GuidanceTop({ screen, t, top, hidden = false }: GuidanceTopProps) {
   const { phase, route, progress } = screen.navStore.use();
-  if (phase !== 'rijden' || route === null) return null;
+  if (hidden || phase !== 'rijden' || route === null) return null;
   const lanes = lanesToShow(route, progress);
   return (
     <>
