@@ -2,6 +2,7 @@
 // stand-ins. Expects the export made by scripts/buildE2e.sh in dist/e2e.
 //   npx tsx e2e/run.ts
 import { startStandIns } from '../scripts/standIns';
+import { signIn, signUp } from './account';
 import { openSession, type Session } from './browser';
 import { mainRoad } from './destinations';
 import { check, waitFor, Walk } from './steps';
@@ -43,6 +44,11 @@ async function main(): Promise<number> {
 
     await walk.step('intro ends', async () => {
       await page.getByTestId('intro').waitFor({ state: 'detached', timeout: 10000 });
+    });
+
+    await walk.step('signs up on the gate with the mailed code', async () => {
+      await page.getByText('Welkom terug.').waitFor({ timeout: 8000 });
+      await signUp(page, standIns.accounts);
     });
 
     await walk.step('map and own position drawn', async () => {
@@ -142,6 +148,7 @@ async function main(): Promise<number> {
     session = await openSession({ locale: 'nl-NL' });
     await session.page.goto(standIns.url);
     await session.page.getByTestId('intro').waitFor({ state: 'detached', timeout: 12000 });
+    await signIn(session.page, 'nl');
     await mainRoad(walk, session.page);
     await session.browser.close();
 
@@ -151,6 +158,7 @@ async function main(): Promise<number> {
     await walk.step('refused location shows "Location needed" in English', async () => {
       const { page: p } = session!;
       await p.getByTestId('intro').waitFor({ state: 'detached', timeout: 12000 });
+      await signIn(p, 'en');
       await p.getByText('Location needed').waitFor({ timeout: 12000 });
       await p.getByText('Turn on location for Kolvari in your phone’s settings.').waitFor();
       const lang = await p.evaluate(() => document.documentElement.lang);

@@ -14,7 +14,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { decodePolyline } from '../src/navigation/routing/polyline';
 import type { Coord } from '../src/navigation/geometry';
-import { startAccountServer } from '../test/account-server';
+import { startAccountServer, type AccountServer } from '../test/account-server';
 import { demoAttributes, demoRoute } from '../test/demoRoutes';
 import { photonAnswer } from '../test/demoSearch';
 import { DEMO_STOPS } from '../test/demoStops';
@@ -52,7 +52,12 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-export type StandIns = { readonly url: string; readonly close: () => Promise<void> };
+export type StandIns = {
+  readonly url: string;
+  /** The account stand-in, for the codes it "mailed" (in this process only). */
+  readonly accounts: AccountServer;
+  readonly close: () => Promise<void>;
+};
 
 export async function startStandIns(
   port = DEFAULT_PORT,
@@ -153,6 +158,7 @@ export async function startStandIns(
   });
   return {
     url: base,
+    accounts,
     close: async () => {
       front.closeAllConnections();
       await new Promise<void>((ok) => front.close(() => ok()));

@@ -8,12 +8,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoginGate } from '../account/LoginGate';
+import { REQUIRE_ACCOUNT } from '../account/session';
 import { getLang, useLang } from '../foundation/lang';
 import { PHONE_VOICE } from '../foundation/settings';
 import { useAppFonts } from '../foundation/useAppFonts';
 import { useOfflineMaps } from '../map/offline/useOfflineMaps';
 
 import type { SurfaceHandle } from '../map/surface';
+import { DialogLayer } from '../ui/dialog/dialog';
 import { useTheme } from '../ui/theme/theme';
 import { downloadPack } from '../voice/downloadPack';
 import { resolvePackId } from '../voice/packChoice';
@@ -30,6 +33,8 @@ import { quickPicksBackStep } from './flows/quickStopFlow';
 import { surpriseBackStep } from './flows/roundTripFlow';
 import { DestinationEffects } from './flows/useDestinationEffects';
 import { useFlows } from './flows/useFlows';
+import { setSession } from './accountWiring';
+import { MenuLayer } from './MenuLayer';
 import { NavigationAdapter } from './NavigationAdapter';
 import { StopsAdapter } from './StopsAdapter';
 import { Anchors } from './overlays/Anchors';
@@ -70,6 +75,7 @@ const rootInputs = (s: ScreenState) => ({
   voiceStoreLoaded: s.voiceStoreLoaded,
   toast: s.toast,
   resumeHeld: s.resumeDestination !== null,
+  signedIn: s.session !== null,
 });
 
 type Parts = { readonly live: LiveParts; readonly screen: Screen };
@@ -165,6 +171,21 @@ export function Kolvari({ search, services = platformServices, onScreen }: Kolva
       </>
     );
   }
+  const { menu } = screen.services;
+  // Without a session only the sign-in gate shows; the screen's effects keep running.
+  if (menu !== undefined && REQUIRE_ACCOUNT && !state.signedIn) {
+    return (
+      <>
+        {adapter}
+        <LoginGate
+          t={theme}
+          onSession={(session) => setSession(screen, menu, session)}
+          bottomInset={insets.bottom}
+        />
+        <DialogLayer />
+      </>
+    );
+  }
   const top = insets.top + 10;
   return (
     <>
@@ -199,6 +220,10 @@ export function Kolvari({ search, services = platformServices, onScreen }: Kolva
         </BottomDock>
         <StatusBar style={barStyle} />
         <NavigationBar style={barStyle} />
+        {menu !== undefined ? (
+          <MenuLayer flows={flows} menu={menu} theme={theme} offline={offline} />
+        ) : null}
+        <DialogLayer />
       </View>
     </>
   );

@@ -1,8 +1,21 @@
 // The screen's services on the phone and the web build.
 import { Dimensions } from 'react-native';
 
-import { loadSettings, loadVoiceAskedAt, saveFlag, saveVoiceAskedAt } from '../foundation/settings';
+import { accountApi } from '../account/accountApi';
+import { loadSession, saveSession } from '../account/session';
+import { deviceLang } from '../foundation/deviceLang';
 import {
+  loadSettings,
+  loadVoiceAskedAt,
+  saveFlag,
+  saveLanguage,
+  saveVoiceAskedAt,
+  saveVoicePack,
+} from '../foundation/settings';
+import { resetVoice } from '../menu/groupSlots';
+import { pickGpx } from '../places/pickGpx';
+import {
+  clearPersonal,
   loadLastPlace,
   loadPlaces,
   loadRides,
@@ -15,7 +28,7 @@ import {
 import { loadVoiceStore } from '../voice/loadVoiceStore';
 import { installVoice, voiceInfo } from '../voice/speech';
 import { platformLocation } from './location';
-import type { MapCamera, ScreenServices, SearchService } from './services';
+import type { MapCamera, MenuServices, ScreenServices, SearchService } from './services';
 
 /** What the mounted screen fills in as it lays out. */
 export type LiveParts = {
@@ -36,6 +49,7 @@ export function platformServices(live: LiveParts, search: SearchService): Screen
       loadRides,
     },
     search,
+    menu: platformMenu(),
     settings: { loadSettings, saveFlag },
     voice: { voiceInfo, installVoice, loadVoiceAskedAt, saveVoiceAskedAt, loadVoiceStore },
     location: platformLocation,
@@ -47,6 +61,23 @@ export function platformServices(live: LiveParts, search: SearchService): Screen
     camera: () => live.camera,
     window: () => Dimensions.get('window'),
     insets: () => live.insets,
+  };
+}
+
+function platformMenu(): MenuServices {
+  const api = accountApi();
+  return {
+    loadSession,
+    saveSession,
+    check: api.check,
+    logout: api.logout,
+    remove: api.remove,
+    clearPersonal,
+    pickGpx,
+    saveVoicePack,
+    saveLanguage,
+    deviceLang,
+    resetVoice,
   };
 }
 

@@ -1,5 +1,8 @@
 // What the map screen's operations need from outside: storage, location, the map's camera,
 // the clock and the window. Injected, so tests drive the operations without rendering.
+import type { AccountCheck, Session } from '../account/session';
+import type { Language } from '../foundation/lang';
+import type { GpxImport } from '../places/gpxImport';
 import type { Coord } from '../navigation/geometry';
 import type { CameraPadding } from '../navigation/camera';
 import type { NavProgress } from '../navigation/guidance/guidance';
@@ -88,8 +91,26 @@ export type VoiceService = {
   loadVoiceStore: () => Promise<void>;
 };
 
+/** What the account side and the menu's wiring need of the platform. */
+export type MenuServices = {
+  readonly loadSession: () => Promise<Session | null>;
+  readonly saveSession: (session: Session | null) => Promise<void>;
+  readonly check: (token: string) => Promise<AccountCheck | null>;
+  readonly logout: (token: string) => Promise<unknown>;
+  readonly remove: (token: string) => Promise<unknown>;
+  readonly clearPersonal: () => Promise<void>;
+  readonly pickGpx: () => Promise<GpxImport | null>;
+  readonly saveVoicePack: (id: string) => Promise<void>;
+  readonly saveLanguage: (lang: Language | null) => Promise<void>;
+  readonly deviceLang: () => Language;
+  /** Ends a running group call and forgets its state. */
+  readonly resetVoice: () => void;
+};
+
 export type ScreenServices = {
   readonly lists: ListStorage;
+  /** The account side; without it the screen shows the map with no sign-in and no menu. */
+  readonly menu?: MenuServices;
   readonly search: SearchService;
   readonly settings: SettingsService;
   readonly voice: VoiceService;

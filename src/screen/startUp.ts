@@ -2,6 +2,7 @@
 // the only place that waits for them together.
 import { setLang } from '../foundation/lang';
 import { DEFAULTS } from '../foundation/settings';
+import { loadStartSession } from './accountWiring';
 import { checkVoice } from './operations';
 import type { Screen } from './screen';
 import { HOME_CENTER, HOME_ZOOM, LAST_PLACE_ZOOM, type ScreenState } from './state';
@@ -65,6 +66,11 @@ export async function loadLists(screen: Screen): Promise<void> {
 
 /** Starts the loads and the font timer; gives the stop of the timer. */
 export function startUp(screen: Screen): () => void {
+  const { menu } = screen.services;
+  if (menu !== undefined) {
+    screen.store.patch({ sessionRead: false });
+    void loadStartSession(screen, menu);
+  }
   void loadStartCamera(screen);
   void loadStoredSettings(screen);
   void loadLists(screen);

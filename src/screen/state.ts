@@ -1,5 +1,6 @@
 // The map screen's state: what redraws the screen, and the values it keeps beside it that
 // redraw nothing. One of each per mounted screen.
+import type { Session } from '../account/session';
 import type { Coord } from '../navigation/geometry';
 import type { DeadReckoning } from '../navigation/position/deadReckoning';
 import type { Destination, Fix } from '../navigation/inputs';
@@ -44,8 +45,9 @@ export type ScreenState = {
   readonly avoidHighways: boolean;
   readonly menuVisible: boolean;
   readonly menuPage: string;
-  /** No account part yet: there is no session to read, so this holds from the start. */
+  /** Holds from the start when the screen has no account side to read a session from. */
   readonly sessionRead: boolean;
+  readonly session: Session | null;
   readonly places: readonly SavedPlace[];
   readonly routes: readonly SavedRoute[];
   readonly rides: readonly Ride[];
@@ -89,6 +91,7 @@ export function initialState(appActive: boolean): ScreenState {
     menuVisible: false,
     menuPage: 'hub',
     sessionRead: true,
+    session: null,
     places: [],
     routes: [],
     rides: [],
