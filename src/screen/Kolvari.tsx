@@ -202,8 +202,12 @@ export function Kolvari({ search, services = platformServices, onScreen }: Kolva
         <Anchors />
         <OwnPositionOverlay screen={screen} />
         <GuidanceTop screen={screen} t={theme} top={top} hidden={revealShown} />
-        <DestinationTop flows={flows} t={theme} top={top} />
-        <CallPillSlot screen={screen} t={theme} top={top} />
+        <DestinationTop
+          flows={flows}
+          t={theme}
+          top={top}
+          belowSurprise={<CallPillSlot screen={screen} t={theme} />}
+        />
         {state.refused ? <LocationNotice t={theme} top={insets.top} /> : null}
         <BottomDock
           screen={screen}

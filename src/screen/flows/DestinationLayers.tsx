@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLUMN } from '../../ui/glass/glass';
+import { COLUMN, GAP } from '../../ui/glass/glass';
 import type { Theme } from '../../ui/theme/theme';
 import { useScreen } from '../screenStore';
 import type { Flows, FlowState } from './flows';
@@ -17,16 +17,23 @@ import {
 } from './QuickViews';
 import { SurpriseButton, SurpriseSlot } from './RoundTripViews';
 
-export type LayerProps = { readonly flows: Flows; readonly t: Theme; readonly top: number };
+export type LayerProps = {
+  readonly flows: Flows;
+  readonly t: Theme;
+  readonly top: number;
+  /** Below "Verras mij" in the top-left column: the group call's pill. */
+  readonly belowSurprise?: ReactNode;
+};
 
 /** The reveal card, the "Verras mij" button, the quick buttons and the toast. */
-export function DestinationTop({ flows, t, top }: LayerProps) {
+export function DestinationTop({ flows, t, top, belowSurprise }: LayerProps) {
   const quickTop = useQuickTop(flows, top);
   return (
     <>
       <QuickRevealSlot flows={flows} t={t} top={top} />
       <View pointerEvents="box-none" style={[styles.topLeft, { top }]}>
         <SurpriseButton flows={flows} t={t} />
+        {belowSurprise}
       </View>
       <QuickButtons flows={flows} t={t} top={quickTop} />
       <QuickToast flows={flows} t={t} top={quickTop} />
@@ -69,5 +76,5 @@ export function SheetStack({ flows, t, results, searchBar }: SheetStackProps) {
 }
 
 const styles = StyleSheet.create({
-  topLeft: { position: 'absolute', left: COLUMN, alignItems: 'flex-start' },
+  topLeft: { position: 'absolute', left: COLUMN, alignItems: 'flex-start', gap: GAP },
 });

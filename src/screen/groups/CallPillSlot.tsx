@@ -1,6 +1,3 @@
-import { StyleSheet, View } from 'react-native';
-
-import { EDGE } from '../../ui/glass/glass';
 import type { Theme } from '../../ui/theme/theme';
 import { openMenu } from '../operations';
 import type { Screen } from '../screen';
@@ -13,19 +10,11 @@ const isGuiding = (screen: Screen) => screen.navStore.use().phase === 'rijden';
 const searching = (s: ScreenState) => s.searchFocused;
 
 /** The call pill in the top-left column while not guiding; guidance puts it under the sign. */
-export function CallPillSlot({ screen, t, top }: { screen: Screen; t: Theme; top: number }) {
+export function CallPillSlot({ screen, t }: { screen: Screen; t: Theme }) {
   const call = useInCall();
   const guiding = isGuiding(screen);
   // The top-left column gives way to the search while the rider types.
   const typing = useScreen(screen.store, searching);
   if (!call || guiding || typing) return null;
-  return (
-    <View pointerEvents="box-none" style={[styles.column, { top }]}>
-      <ScreenCallPill t={t} onPress={() => openMenu(screen, 'groep')} />
-    </View>
-  );
+  return <ScreenCallPill t={t} onPress={() => openMenu(screen, 'groep')} />;
 }
-
-const styles = StyleSheet.create({
-  column: { position: 'absolute', left: EDGE, alignItems: 'flex-start' },
-});

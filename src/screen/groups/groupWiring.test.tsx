@@ -12,6 +12,10 @@ import {
 } from '../../../test/fakeNearby';
 import type { Group, NearbyGroup } from '../../groups/groupRecords';
 import type { MemberPosition } from '../../groups/positionRules';
+import { routeOf } from '../../../test/fakeFlows';
+import { fakeScreen } from '../../../test/fakeScreen';
+import { NO_NAV } from '../services';
+import { CallPillSlot } from './CallPillSlot';
 import { reportGroupFix, useInCall, useMicOn, useNearbySession } from './groupCall';
 import { MicButton } from './MicButton';
 import { ScreenInvite } from './ScreenInvite';
@@ -141,4 +145,16 @@ it('gives the scanner the token at mount and on each change, and none after sign
   rerender(<Session token="b" />);
   rerender(<Session token={null} />);
   expect(setNearbySession.mock.calls).toEqual([['a'], ['b'], [null]]);
+});
+
+it('moves the call pill from under the sign to the top-left column when guidance ends', () => {
+  const fake = fakeScreen();
+  setCall({ group: { id: 1, name: 'Zondagtoer' }, status: 'connected' });
+  const guided = { ...NO_NAV, phase: 'rijden' as const, route: routeOf(4000, 300), limit: null };
+  act(() => fake.screen.navStore.set(guided));
+  render(<CallPillSlot screen={fake.screen} t={DARK_THEME} />);
+  expect(screen.queryByLabelText('Groepsgesprek openen')).toBeNull();
+  act(() => fake.screen.navStore.set({ ...guided, phase: 'klaar' as const }));
+  fireEvent.press(screen.getByLabelText('Groepsgesprek openen'));
+  expect(fake.screen.store.get()).toMatchObject({ menuVisible: true, menuPage: 'groep' });
 });
