@@ -40,7 +40,8 @@ import { StopsAdapter } from './StopsAdapter';
 import { Anchors } from './overlays/Anchors';
 import { BottomDock } from './overlays/BottomDock';
 import { CallPillSlot } from './groups/CallPillSlot';
-import { useInCall } from './groups/groupCall';
+import { useInCall, useNearbySession } from './groups/groupCall';
+import { ScreenInvite } from './groups/ScreenInvite';
 import { ControlColumn } from './overlays/ControlColumn';
 import { GuidanceTop } from './overlays/GuidanceTop';
 import { LocationNotice } from './overlays/LocationNotice';
@@ -76,6 +77,7 @@ const rootInputs = (s: ScreenState) => ({
   toast: s.toast,
   resumeHeld: s.resumeDestination !== null,
   signedIn: s.session !== null,
+  token: s.session?.token ?? null,
 });
 
 type Parts = { readonly live: LiveParts; readonly screen: Screen };
@@ -148,6 +150,7 @@ export function Kolvari({ search, services = platformServices, onScreen }: Kolva
   // No restart into an update under a rider who is guided, talking, or waiting to resume a
   // ride after a stop (a restart there would lose it).
   const inCall = useInCall();
+  useNearbySession(state.token);
   useAutoUpdate(navigating || inCall || state.resumeHeld);
 
   const onSurface = useCallback((handle: SurfaceHandle | null) => setCamera(live, handle), [live]);
@@ -208,6 +211,7 @@ export function Kolvari({ search, services = platformServices, onScreen }: Kolva
           top={top}
           belowSurprise={<CallPillSlot screen={screen} t={theme} />}
         />
+        <ScreenInvite t={theme} token={state.token} top={top} />
         {state.refused ? <LocationNotice t={theme} top={insets.top} /> : null}
         <BottomDock
           screen={screen}
