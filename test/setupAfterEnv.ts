@@ -9,6 +9,6 @@ beforeEach(() => {
   resetSecureStore();
 });
 
-// Views that wait for a stand-in server on 127.0.0.1 can take well over the library's 1 s default
-// for their first answer on a loaded machine; a wait still ends as soon as its element shows.
-configure({ asyncUtilTimeout: 10000 });
+// A view's first render in a file can require and transform many modules; with a cold transform
+// cache that takes far longer than the library's 1 s default. A wait ends once its element shows.
+configure({ asyncUtilTimeout: 30000 });
