@@ -1,7 +1,6 @@
 // The destination flows' workload, shared by the Node and the Hermes runs: picking a long saved
 // track (the bounding box over all its points), showing a long round trip (prepareTrack of its
 // loop), and the Navigate page's own matches per keystroke.
-import { DEFAULTS } from '../src/foundation/settings';
 import type { Coord } from '../src/navigation/geometry';
 import type { Destination } from '../src/navigation/inputs';
 import type { Ride } from '../src/places/rides';
@@ -10,8 +9,8 @@ import { idleSuggestions, localMatches } from '../src/places/navigate/suggestion
 import { pick } from '../src/screen/destination';
 import { tripDestination } from '../src/screen/flows/roundTripFlow';
 import { createScreen, type Screen } from '../src/screen/screen';
-import type { ScreenServices } from '../src/screen/services';
 import { engineName, repeat, type Timing, timeInTurns } from './engine';
+import { idleScreenServices } from './idleScreenServices';
 
 export type DestinationFigures = {
   readonly engine: string;
@@ -21,38 +20,12 @@ export type DestinationFigures = {
   readonly idle: Timing;
 };
 
-const nothing = async () => [];
-
-/** A screen whose camera takes every command and does nothing with it. */
+/** A screen whose services answer at once with nothing. */
 function benchScreen(): Screen {
-  const camera = { easeTo: () => {}, zoomTo: () => {}, flyTo: () => {} };
-  const services: ScreenServices = {
-    lists: {
-      loadLastPlace: async () => null,
-      saveLastPlace: () => {},
-      loadPlaces: nothing,
-      savePlaces: () => {},
-      loadRoutes: nothing,
-      saveRoutes: () => {},
-      removeTracks: () => {},
-      loadRides: nothing,
-    },
-    search: nothing,
-    settings: { loadSettings: async () => DEFAULTS, saveFlag: () => {} },
-    voice: {
-      voiceInfo: async () => null,
-      installVoice: () => {},
-      loadVoiceAskedAt: async () => 0,
-      saveVoiceAskedAt: () => {},
-      loadVoiceStore: async () => {},
-    },
-    location: { request: async () => true, granted: async () => true, watch: async () => () => {} },
-    clock: { now: () => 0, setTimeout: () => 0, clearTimeout: () => {} },
-    camera: () => camera,
-    window: () => ({ width: 400, height: 800 }),
-    insets: () => ({ top: 24, bottom: 16 }),
-  };
-  const screen = createScreen(services, 'nl');
+  const screen = createScreen(
+    idleScreenServices(() => 0),
+    'nl',
+  );
   screen.store.patch({
     fix: { lng: 5.1, lat: 52.1, speed: 0, heading: null, accuracy: null },
     rootHeight: 800,

@@ -1,7 +1,6 @@
 // One fix while guiding on a long route, as the map screen handles it on the UI thread: the fix
 // filter and the store, the camera step with the map heading, and the route-ahead line (the
 // part of the route still to ride, rebuilt as the map's source). Shared by Node and Hermes.
-import { DEFAULTS } from '../src/foundation/settings';
 import { cumulative, type Coord } from '../src/navigation/geometry';
 import type { NavProgress } from '../src/navigation/guidance/guidance';
 import type { Route } from '../src/navigation/routing/route';
@@ -9,9 +8,9 @@ import { routeLineParts } from '../src/screen/derived';
 import { screenSources } from '../src/screen/mapLayers';
 import { onPlatformFix, onProgress } from '../src/screen/position';
 import { createScreen, type Screen } from '../src/screen/screen';
-import type { ScreenServices } from '../src/screen/services';
 import type { Theme } from '../src/ui/theme/theme';
 import { engineName, repeat, type Timing, timeInTurns } from './engine';
+import { idleScreenServices } from './idleScreenServices';
 
 export type ScreenFixFigures = {
   readonly engine: string;
@@ -26,39 +25,13 @@ const THEME = { route: '#2F80FF', routeCasing: '#0F4DB8' } as Theme;
 /** 1000 km with a point every 20 m. */
 export const ROUTE_POINTS = 50000;
 
-const nothing = async () => [];
-
 function benchScreen(): Screen {
-  const camera = { easeTo: () => {}, zoomTo: () => {}, flyTo: () => {} };
   let t = 0;
-  const services: ScreenServices = {
-    lists: {
-      loadLastPlace: async () => null,
-      saveLastPlace: () => {},
-      loadPlaces: nothing,
-      savePlaces: () => {},
-      loadRoutes: nothing,
-      saveRoutes: () => {},
-      removeTracks: () => {},
-      loadRides: nothing,
-    },
-    search: nothing,
-    settings: { loadSettings: async () => DEFAULTS, saveFlag: () => {} },
-    voice: {
-      voiceInfo: async () => null,
-      installVoice: () => {},
-      loadVoiceAskedAt: async () => 0,
-      saveVoiceAskedAt: () => {},
-      loadVoiceStore: async () => {},
-    },
-    location: { request: async () => true, granted: async () => true, watch: async () => () => {} },
-    // A second between fixes, as the watch gives them.
-    clock: { now: () => (t += 1000), setTimeout: () => 0, clearTimeout: () => {} },
-    camera: () => camera,
-    window: () => ({ width: 400, height: 800 }),
-    insets: () => ({ top: 24, bottom: 16 }),
-  };
-  return createScreen(services, 'nl');
+  // A second between fixes, as the watch gives them.
+  return createScreen(
+    idleScreenServices(() => (t += 1000)),
+    'nl',
+  );
 }
 
 /** A winding line north-east, a point every 20 m. */
